@@ -1,0 +1,83 @@
+/**
+ * Shared steps of the browser walks. The stand-in runs with its test support on, so a walk can
+ * put the demo data back as it was and free a demo user's phone binding.
+ */
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import settings from '../server/settings.default.json';
+
+/** The seeded demo users and the type of their first account. */
+const demoTypes = {
+  admin: 'ADMON',
+  patronato: 'PRES',
+  residente: 'RESD',
+  guardia: 'GUARD',
+  inactivo: 'RESD',
+  vinculado: 'RESD',
+} as const;
+
+export type DemoUser = keyof typeof demoTypes;
+
+export function demo(user: DemoUser) {
+  return { userName: user, password: settings.demoPasswords[user], type: demoTypes[user] };
+}
+
+/** Puts the demo community back as seeded: every binding, token and record. */
+export async function resetData(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/api/test/reset');
+  expect(answer.ok()).toBe(true);
+}
+
+/** Opens the app and fails the walk on any error written to the page's console. */
+export async function openApp(page: Page, path = '/'): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(path);
+  return errors;
+}
+
+/** Signs in through the service, as the app would, and answers the user record. */
+export async function signInThroughApi(request: APIRequestContext, user: DemoUser) {
+  const { userName, password } = demo(user);
+  const answer = await request.post('/api/v2/security/users/authentica-user', {
+    data: { userName, password },
+  });
+  const body = await answer.json();
+  expect(body.success).toBe(true);
+  return body.user as { token: string; userName: string; id: number };
+}
+
+/** Waits out the splash, then signs in on the sign-in screen as a person would. */
+export async function signInThroughUi(page: Page, user: DemoUser, password?: string) {
+  await page.getByPlaceholder('Usuario').fill(demo(user).userName);
+  await page.getByPlaceholder('Contraseña').fill(password ?? demo(user).password);
+  await page.getByText('Iniciar Sesión', { exact: true }).click();
+}
+
+/** Presses a message box's button (the box's texts are plain texts in the page). */
+export async function pressAlertButton(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).last().click();
+}
+
+/** Changes the app version the stand-in publishes, until the next `resetData`. */
+export async function setPublishedVersion(
+  request: APIRequestContext,
+  value: string,
+  viewValidation = true,
+): Promise<void> {
+  const answer = await request.post('/api/test/settings', {
+    data: { appVersion: { value, viewValidation } },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Signs in on the sign-in screen for the first time on this browser and lands on Home. */
+export async function signInToHome(page: Page, user: DemoUser) {
+  await signInThroughUi(page, user);
+  await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+}

@@ -1,0 +1,192 @@
+/**
+ * How an operation of the REST service is declared and run.
+ *
+ * Every operation names its path from the shared `ApiOperations` table, so the body schema and
+ * the answer are checked against what the app sends and reads. Running one goes:
+ *
+ *   1. bearer token -> acting user (signed-in operations; 401 when missing, unknown or expired);
+ *   2. phone check: a user bound to a phone may only act from that phone (POST and DELETE);
+ *   3. body (query for GET) validated with the operation's zod schema; extra members pass;
+ *   4. the handler, whose payload is answered inside the success envelope.
+ *
+ * Handlers refuse by throwing `Refusal` (200, success false). The acting user always comes from
+ * the token, never from names or ids in the body.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { ApiAnswer, ApiOperations, ApiPath } from '../src/services/apiTypes';
+import type { RequestStamp } from '../src/services/types';
+import type { Db } from './db';
+import { Refusal, ServiceError, succeed } from './envelope';
+import { Messages } from './messages';
+import { readBearerToken, sessionUserId } from './sessions';
+import type { Settings } from './settings';
+import { findUserById, type UserRow } from './users';
+
+export const API_PREFIX = '/api/v2';
+
+export interface ServerContext {
+  db: Db;
+  settings: Settings;
+  /** Milliseconds since the epoch; replaceable in tests. */
+  now: () => number;
+}
+
+/** The signed-in person behind a request. */
+export interface Caller {
+  user: UserRow;
+  /** The raw bearer token of this request. */
+  token: string;
+}
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** A schema whose output is the body the shared table declares for the path. */
+type BodySchema<P extends ApiPath> = z.ZodType<ApiOperations[P]['body']>;
+
+interface HandlerInput<P extends ApiPath, C> {
+  body: ApiOperations[P]['body'];
+  /** Stamp members the app wrote over the body (POST and DELETE while signed in). */
+  stamp: RequestStamp;
+  caller: C;
+  ctx: ServerContext;
+  request: FastifyRequest;
+}
+
+type Handler<P extends ApiPath, C> = (
+  input: HandlerInput<P, C>,
+) => ApiAnswer<P> | Promise<ApiAnswer<P>>;
+
+interface OperationBase<P extends ApiPath> {
+  method?: Method;
+  path: P;
+  body: BodySchema<P>;
+}
+
+export interface SignedInOperation<P extends ApiPath> extends OperationBase<P> {
+  /**
+   * Whether the phone check applies; true unless said otherwise, and only for POST and DELETE.
+   * Binding the phone itself is the one operation that must turn it off.
+   */
+  checkDevice?: boolean;
+  handle: Handler<P, Caller>;
+}
+
+export interface PublicOperation<P extends ApiPath> extends OperationBase<P> {
+  handle: Handler<P, null>;
+}
+
+/** An operation ready to be mounted; built by `operation` or `publicOperation`. */
+export interface Operation {
+  method: Method;
+  path: ApiPath;
+  run(ctx: ServerContext, request: FastifyRequest): Promise<object>;
+}
+
+const spanishErrors = z.locales.es().localeError;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function readStamp(raw: unknown): RequestStamp {
+  if (!isRecord(raw)) return {};
+  const stamp: RequestStamp = {
+    deviceId: textOrNull(raw.deviceId),
+    tokenId: textOrNull(raw.tokenId),
+  };
+  if (typeof raw.version === 'string') stamp.version = raw.version;
+  if (isRecord(raw.requestUserInfo)) stamp.requestUserInfo = raw.requestUserInfo;
+  return stamp;
+}
+
+function validationMessage(issues: readonly z.core.$ZodIssue[]): string {
+  const issue = issues[0];
+  if (!issue) return Messages.invalidData;
+  const where = issue.path.length > 0 ? ` (${issue.path.join('.')})` : '';
+  return `${Messages.invalidData}: ${issue.message}${where}`;
+}
+
+/** The acting user of a request, from its bearer token alone. */
+export function authenticate(ctx: ServerContext, request: FastifyRequest): Caller {
+  const token = readBearerToken(request.headers.authorization);
+  const userId = token === null ? null : sessionUserId(ctx.db, token, ctx.now());
+  const user = userId === null ? undefined : findUserById(ctx.db, userId);
+  if (!token || !user) throw new ServiceError(401, Messages.invalidSession);
+  return { user, token };
+}
+
+/**
+ * True when `deviceLabel` may act for `user`: the user is bound to no phone, or to this one.
+ * For operations that report the answer instead of refusing (such as a start-up check).
+ */
+export function isBoundDevice(user: UserRow, deviceLabel: string | null | undefined): boolean {
+  return user.device === '' || user.device === deviceLabel;
+}
+
+/** Refuses, with a text the app recognises by "dispositivo", a request from another phone. */
+export function requireBoundDevice(user: UserRow, stamp: RequestStamp): void {
+  if (!isBoundDevice(user, stamp.deviceId)) throw new Refusal(Messages.deviceNotLinked);
+}
+
+function parseBody<P extends ApiPath>(schema: BodySchema<P>, raw: unknown) {
+  const parsed = schema.safeParse(raw, { error: spanishErrors });
+  if (!parsed.success) throw new Refusal(validationMessage(parsed.error.issues));
+  return parsed.data;
+}
+
+function rawInput(method: Method, request: FastifyRequest): unknown {
+  if (method === 'GET') return request.query ?? {};
+  // An empty body (or none) counts as an empty record.
+  return request.body === undefined ? {} : request.body;
+}
+
+/** Declares an operation for signed-in users. */
+export function operation<P extends ApiPath>(definition: SignedInOperation<P>): Operation {
+  const method = definition.method ?? 'POST';
+  const checkDevice = method !== 'GET' && definition.checkDevice !== false;
+  return {
+    method,
+    path: definition.path,
+    async run(ctx, request) {
+      const caller = authenticate(ctx, request);
+      const raw = rawInput(method, request);
+      const stamp = readStamp(raw);
+      if (checkDevice) requireBoundDevice(caller.user, stamp);
+      const body = parseBody(definition.body, raw);
+      return definition.handle({ body, stamp, caller, ctx, request });
+    },
+  };
+}
+
+/** Declares an operation anyone may call, signed in or not (sign-in itself, registration). */
+export function publicOperation<P extends ApiPath>(definition: PublicOperation<P>): Operation {
+  const method = definition.method ?? 'POST';
+  return {
+    method,
+    path: definition.path,
+    async run(ctx, request) {
+      const raw = rawInput(method, request);
+      const body = parseBody(definition.body, raw);
+      return definition.handle({ body, stamp: readStamp(raw), caller: null, ctx, request });
+    },
+  };
+}
+
+export function mountOperations(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  operations: readonly Operation[],
+): void {
+  for (const operation of operations) {
+    app.route({
+      method: operation.method,
+      url: `${API_PREFIX}${operation.path}`,
+      handler: async (request) => succeed(await operation.run(ctx, request)),
+    });
+  }
+}

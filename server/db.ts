@@ -1,0 +1,170 @@
+/**
+ * The SQLite store. The schema grows by appending migrations to `MIGRATIONS`; the number of
+ * migrations applied is kept in `PRAGMA user_version`, and each one runs in its own
+ * transaction. Never edit a migration that has shipped: add a new one.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+export const ACCOUNT_TYPES = ['ADMON', 'PRES', 'RESD', 'GUARD'] as const;
+export type AccountType = (typeof ACCOUNT_TYPES)[number];
+
+const accountTypeList = ACCOUNT_TYPES.map((type) => `'${type}'`).join(', ');
+
+const MIGRATIONS: readonly string[] = [
+  // 1: communities, houses, people, their roles and their sessions.
+  `
+  CREATE TABLE residentials (
+    id INTEGER PRIMARY KEY,
+    residentialNo INTEGER NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    -- Joining code typed by new residents; matched without regard to case.
+    code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    -- Most residences allowed (the "limit" of the app's records).
+    residenceLimit INTEGER NOT NULL DEFAULT 0,
+    -- Hex colour; empty means the app's main colour.
+    color TEXT NOT NULL DEFAULT '',
+    allowEmergency INTEGER NOT NULL DEFAULT 1 CHECK (allowEmergency IN (0, 1))
+  );
+
+  CREATE TABLE residences (
+    id INTEGER PRIMARY KEY,
+    residenceNo INTEGER NOT NULL UNIQUE,
+    residentialId INTEGER NOT NULL REFERENCES residentials(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    block TEXT NOT NULL,
+    houseNumber TEXT NOT NULL,
+    color TEXT NOT NULL DEFAULT '',
+    -- The app finds a house in its residential by block and house number.
+    UNIQUE (residentialId, block, houseNumber)
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    userName TEXT NOT NULL,
+    -- userName folded for look-ups (see userNameKey in users.ts); unique, so user names are
+    -- unique without regard to case, accented letters included.
+    userNameKey TEXT NOT NULL UNIQUE,
+    passwordHash TEXT NOT NULL,
+    -- Label of the bound phone ("name/id"); empty while the account is bound to none.
+    device TEXT NOT NULL DEFAULT '',
+    -- Push token of the bound phone; empty when none.
+    deviceId TEXT NOT NULL DEFAULT '',
+    profilePicture TEXT NOT NULL DEFAULT '',
+    gender TEXT NOT NULL DEFAULT 'masculino' CHECK (gender IN ('masculino', 'femenino')),
+    residentialId INTEGER REFERENCES residentials(id) ON DELETE SET NULL
+  );
+
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    residenceId INTEGER NOT NULL REFERENCES residences(id) ON DELETE CASCADE,
+    accountType TEXT NOT NULL CHECK (accountType IN (${accountTypeList})),
+    isActive INTEGER NOT NULL DEFAULT 1 CHECK (isActive IN (0, 1)),
+    fullName TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    phoneNumber TEXT NOT NULL DEFAULT '',
+    allowEmergy INTEGER NOT NULL DEFAULT 0 CHECK (allowEmergy IN (0, 1)),
+    -- A user's accounts are listed by (position, id); the first one decides what the app shows.
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX accounts_by_user ON accounts (userId, position, id);
+  CREATE INDEX accounts_by_residence ON accounts (residenceId);
+
+  CREATE TABLE sessions (
+    -- sha256 (hex) of the bearer token; the token itself is never stored.
+    tokenHash TEXT PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    createdAt INTEGER NOT NULL,
+    expiresAt INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sessions_by_user ON sessions (userId);
+  CREATE INDEX sessions_by_expiry ON sessions (expiresAt);
+  `,
+  // 2: community notices and who has seen them; emergency alerts sent to the gate.
+  `
+  CREATE TABLE notices (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL DEFAULT 'Atención',
+    -- Image source: an address or a data URL.
+    imgNotice TEXT NOT NULL DEFAULT '',
+    -- ISO-8601 (UTC) date-time text.
+    creationDate TEXT NOT NULL,
+    residentialNo INTEGER NOT NULL,
+    userCreation TEXT NOT NULL DEFAULT '',
+    deleted INTEGER NOT NULL DEFAULT 0 CHECK (deleted IN (0, 1))
+  );
+  CREATE INDEX notices_by_residential ON notices (residentialNo, deleted);
+
+  CREATE TABLE notice_views (
+    noticeId INTEGER NOT NULL REFERENCES notices(id) ON DELETE CASCADE,
+    userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (noticeId, userId)
+  ) WITHOUT ROWID;
+  CREATE INDEX notice_views_by_user ON notice_views (userId);
+
+  CREATE TABLE emergency_alerts (
+    id INTEGER PRIMARY KEY,
+    accountId INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    residentialId INTEGER NOT NULL REFERENCES residentials(id) ON DELETE CASCADE,
+    block TEXT NOT NULL,
+    houseNumber TEXT NOT NULL,
+    -- Milliseconds since the epoch.
+    createdAt INTEGER NOT NULL
+  );
+  CREATE INDEX emergency_alerts_by_residential ON emergency_alerts (residentialId, createdAt);
+
+  -- The guards an alert is meant for; push delivery to them reads this list.
+  CREATE TABLE emergency_alert_recipients (
+    alertId INTEGER NOT NULL REFERENCES emergency_alerts(id) ON DELETE CASCADE,
+    userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (alertId, userId)
+  ) WITHOUT ROWID;
+  `,
+];
+
+/** The schema version a fully migrated database has. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(
+      `Database schema version ${current} is newer than this server knows (${MIGRATIONS.length})`,
+    );
+  }
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+/** Opens (creating when needed) and migrates the database. */
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath);
+  try {
+    if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+export function isEmpty(db: Db): boolean {
+  const row = db
+    .prepare('SELECT (SELECT COUNT(*) FROM residentials) + (SELECT COUNT(*) FROM users) AS n')
+    .get() as { n: number };
+  return row.n === 0;
+}
+
+export const toFlag = (value: boolean): 0 | 1 => (value ? 1 : 0);

@@ -1,0 +1,157 @@
+/**
+ * What Home asks at start (pending notices, the published app version, whether this is the bound
+ * phone) and the emergency alert a resident sends to the guards of their residential.
+ */
+import { z } from 'zod';
+import type { Notice } from '../../src/services/types';
+import { operation } from '../api';
+import type { Db } from '../db';
+import { Refusal } from '../envelope';
+import { Messages } from '../messages';
+import type { UserRow } from '../users';
+
+/** A record id; the app sends numbers, a numeric text is taken too. */
+const recordId = z.union([
+  z.number().int().positive(),
+  z.string().regex(/^\d+$/).transform(Number),
+]);
+
+/** Text where null and missing mean the empty text. */
+const text = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '');
+
+/** The residential whose notices a user sees: the user's own, else the first account's. */
+function userResidentialNo(db: Db, user: UserRow): number | null {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(
+         (SELECT rl.residentialNo FROM residentials rl WHERE rl.id = ?),
+         (SELECT rl.residentialNo
+            FROM accounts a
+            JOIN residences r ON r.id = a.residenceId
+            JOIN residentials rl ON rl.id = r.residentialId
+           WHERE a.userId = ?
+           ORDER BY a.position, a.id
+           LIMIT 1)
+       ) AS residentialNo`,
+    )
+    .get(user.residentialId, user.id) as { residentialNo: number | null };
+  return row.residentialNo;
+}
+
+/** The residential's live notices the user has not marked seen, oldest first. */
+export function pendingNotices(db: Db, user: UserRow): Notice[] {
+  const residentialNo = userResidentialNo(db, user);
+  if (residentialNo === null) return [];
+  return db
+    .prepare(
+      `SELECT n.id, n.title, n.imgNotice, n.creationDate, n.residentialNo, n.userCreation
+         FROM notices n
+        WHERE n.residentialNo = ?
+          AND n.deleted = 0
+          AND NOT EXISTS (
+            SELECT 1 FROM notice_views v WHERE v.noticeId = n.id AND v.userId = ?)
+        ORDER BY n.creationDate, n.id`,
+    )
+    .all(residentialNo, user.id) as Notice[];
+}
+
+export const getNoticePending = operation({
+  path: '/notice/get-notice-pending',
+  // A request from another phone is answered, not refused: the app signs that phone out when it
+  // reads isCorrectDevice false.
+  checkDevice: false,
+  body: z.object({ userId: recordId, type: text }),
+  handle({ body, stamp, caller, ctx }) {
+    if (body.userId !== caller.user.id) throw new Refusal(Messages.notAuthorized);
+    const bound = caller.user.device;
+    const isCorrectDevice = bound !== '' && stamp.deviceId === bound;
+    const { value, viewValidation } = ctx.settings.appVersion;
+    return {
+      isCorrectDevice,
+      version: { value, viewValidation },
+      // Another phone is about to be signed out; it is shown nothing of the community.
+      notices: isCorrectDevice ? pendingNotices(ctx.db, caller.user) : [],
+    };
+  },
+});
+
+interface AlertAccount {
+  id: number;
+  accountType: string;
+  allowEmergy: number;
+  residentialId: number;
+  allowEmergency: number;
+  block: string;
+  houseNumber: string;
+}
+
+function findOwnAccount(db: Db, accountId: number, userId: number): AlertAccount | undefined {
+  return db
+    .prepare(
+      `SELECT a.id, a.accountType, a.allowEmergy, rl.id AS residentialId, rl.allowEmergency,
+              r.block, r.houseNumber
+         FROM accounts a
+         JOIN residences r ON r.id = a.residenceId
+         JOIN residentials rl ON rl.id = r.residentialId
+        WHERE a.id = ? AND a.userId = ?`,
+    )
+    .get(accountId, userId) as AlertAccount | undefined;
+}
+
+/**
+ * Hands an emergency alert to the guards of its residential. Push delivery is not wired up yet:
+ * for now this records which guards (active guard accounts of the residential) it is meant for,
+ * and answers their user ids.
+ */
+export function deliverToGuards(db: Db, alertId: number, residentialId: number): number[] {
+  const guards = db
+    .prepare(
+      `SELECT DISTINCT a.userId
+         FROM accounts a
+         JOIN residences r ON r.id = a.residenceId
+        WHERE r.residentialId = ? AND a.accountType = 'GUARD' AND a.isActive = 1
+        ORDER BY a.userId`,
+    )
+    .all(residentialId) as { userId: number }[];
+  const record = db.prepare(
+    'INSERT OR IGNORE INTO emergency_alert_recipients (alertId, userId) VALUES (?, ?)',
+  );
+  for (const guard of guards) record.run(alertId, guard.userId);
+  return guards.map((guard) => guard.userId);
+}
+
+export const sendGuardAlert = operation({
+  path: '/notification/send-guard',
+  body: z.object({
+    title: text,
+    residential: text,
+    houseNumber: text,
+    block: text,
+    isAndroiodDevice: z.boolean().default(true),
+    cuentaId: recordId,
+  }),
+  handle({ body, caller, ctx }) {
+    // The house comes from the account on record, never from the names in the body.
+    const account = findOwnAccount(ctx.db, body.cuentaId, caller.user.id);
+    if (!account) throw new Refusal(Messages.accountNotOwned);
+    if (account.accountType === 'GUARD') throw new Refusal(Messages.guardCannotSendEmergency);
+    if (account.allowEmergy !== 1) throw new Refusal(Messages.emergencyNotAllowedForAccount);
+    if (account.allowEmergency !== 1) throw new Refusal(Messages.emergencyDisabledInResidential);
+
+    ctx.db.transaction(() => {
+      const { lastInsertRowid } = ctx.db
+        .prepare(
+          `INSERT INTO emergency_alerts (accountId, residentialId, block, houseNumber, createdAt)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(account.id, account.residentialId, account.block, account.houseNumber, ctx.now());
+      deliverToGuards(ctx.db, Number(lastInsertRowid), account.residentialId);
+    })();
+    return {};
+  },
+});
+
+export const homeOperations = [getNoticePending, sendGuardAlert];

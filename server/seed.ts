@@ -1,0 +1,219 @@
+/**
+ * The demo community a new database starts with: one residential, a few houses and one user
+ * per situation the sign-in has to handle. Passwords come from the settings (`demoPasswords`).
+ */
+import { toFlag, type AccountType, type Db } from './db';
+import { hashPasswordSync, type ScryptCost } from './passwords';
+import type { DemoUserName, Settings } from './settings';
+import { userNameKey } from './users';
+
+export const DEMO_RESIDENTIAL = {
+  residentialNo: 1,
+  name: 'Residencial Las Colinas',
+  code: 'COLINAS1',
+  limit: 50,
+  color: '',
+  allowEmergency: true,
+} as const;
+
+interface DemoResidence {
+  residenceNo: number;
+  name: string;
+  block: string;
+  houseNumber: string;
+}
+
+const RESIDENCES: readonly DemoResidence[] = [
+  { residenceNo: 1, name: 'Familia Mejía', block: 'A', houseNumber: '1' },
+  { residenceNo: 2, name: 'Familia Castro', block: 'A', houseNumber: '2' },
+  { residenceNo: 3, name: 'Familia Rivera', block: 'B', houseNumber: '7' },
+  { residenceNo: 4, name: 'Familia Paz', block: 'B', houseNumber: '8' },
+  { residenceNo: 5, name: 'Familia Flores', block: 'C', houseNumber: '3' },
+  { residenceNo: 6, name: 'Garita principal', block: 'G', houseNumber: '1' },
+];
+
+interface DemoAccount {
+  residenceNo: number;
+  accountType: AccountType;
+  isActive: boolean;
+  allowEmergy: boolean;
+}
+
+interface DemoUser {
+  userName: DemoUserName;
+  fullName: string;
+  email: string;
+  phoneNumber: string;
+  gender: 'masculino' | 'femenino';
+  device?: string;
+  deviceId?: string;
+  /** In order: the first one decides whether the person may sign in. */
+  accounts: readonly DemoAccount[];
+  note: string;
+}
+
+const active = (residenceNo: number, accountType: AccountType, allowEmergy = false) => ({
+  residenceNo,
+  accountType,
+  isActive: true,
+  allowEmergy,
+});
+
+export const DEMO_USERS: readonly DemoUser[] = [
+  {
+    userName: 'admin',
+    fullName: 'Carlos Mejía',
+    email: 'carlos.mejia@lascolinas.example',
+    phoneNumber: '98760001',
+    gender: 'masculino',
+    accounts: [active(1, 'ADMON')],
+    note: 'administrator',
+  },
+  {
+    userName: 'patronato',
+    fullName: 'María Castro',
+    email: 'maria.castro@lascolinas.example',
+    phoneNumber: '98760002',
+    gender: 'femenino',
+    accounts: [active(2, 'PRES')],
+    note: 'residents board',
+  },
+  {
+    userName: 'residente',
+    fullName: 'Ana Rivera',
+    email: 'ana.rivera@lascolinas.example',
+    phoneNumber: '98760003',
+    gender: 'femenino',
+    accounts: [active(3, 'RESD', true)],
+    note: 'resident, emergency alerts on',
+  },
+  {
+    userName: 'guardia',
+    fullName: 'José Hernández',
+    email: 'jose.hernandez@lascolinas.example',
+    phoneNumber: '98760004',
+    gender: 'masculino',
+    accounts: [active(6, 'GUARD')],
+    note: 'gate guard',
+  },
+  {
+    userName: 'inactivo',
+    fullName: 'Luis Paz',
+    email: 'luis.paz@lascolinas.example',
+    phoneNumber: '98760005',
+    gender: 'masculino',
+    accounts: [{ ...active(4, 'RESD'), isActive: false }, active(2, 'RESD')],
+    note: 'first account inactive: sign-in refused',
+  },
+  {
+    userName: 'vinculado',
+    fullName: 'Sofía Flores',
+    email: 'sofia.flores@lascolinas.example',
+    phoneNumber: '98760006',
+    gender: 'femenino',
+    device: 'Telefono de otra persona/0f0f0f',
+    deviceId: 'push-token-de-otro',
+    accounts: [active(5, 'RESD')],
+    note: 'bound to another phone',
+  },
+];
+
+export interface DemoLogin {
+  userName: string;
+  password: string;
+  accountType: AccountType;
+  note: string;
+}
+
+/** User name, password and first account type of each demo user, for the start-up banner. */
+export function demoLogins(settings: Pick<Settings, 'demoPasswords'>): DemoLogin[] {
+  return DEMO_USERS.map((user) => ({
+    userName: user.userName,
+    password: settings.demoPasswords[user.userName],
+    accountType: user.accounts[0].accountType,
+    note: user.note,
+  }));
+}
+
+/** Fills an empty database with the demo community, all in one transaction. */
+export function seedDemoCommunity(
+  db: Db,
+  settings: Pick<Settings, 'demoPasswords'>,
+  cost?: ScryptCost,
+): void {
+  // Hash first: scrypt is slow, and the transaction needs no part of it.
+  const hashes = new Map(
+    DEMO_USERS.map((user) => [
+      user.userName,
+      hashPasswordSync(settings.demoPasswords[user.userName], cost),
+    ]),
+  );
+
+  db.transaction(() => {
+    const residential = DEMO_RESIDENTIAL;
+    const residentialId = db
+      .prepare(
+        `INSERT INTO residentials (residentialNo, name, code, residenceLimit, color, allowEmergency)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        residential.residentialNo,
+        residential.name,
+        residential.code,
+        residential.limit,
+        residential.color,
+        toFlag(residential.allowEmergency),
+      ).lastInsertRowid;
+
+    const insertResidence = db.prepare(
+      `INSERT INTO residences (residenceNo, residentialId, name, block, houseNumber)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    const residenceIds = new Map<number, number | bigint>();
+    for (const residence of RESIDENCES) {
+      const { lastInsertRowid } = insertResidence.run(
+        residence.residenceNo,
+        residentialId,
+        residence.name,
+        residence.block,
+        residence.houseNumber,
+      );
+      residenceIds.set(residence.residenceNo, lastInsertRowid);
+    }
+
+    const insertUser = db.prepare(
+      `INSERT INTO users (userName, userNameKey, passwordHash, device, deviceId, gender,
+                          residentialId)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertAccount = db.prepare(
+      `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, email,
+                             phoneNumber, allowEmergy, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const user of DEMO_USERS) {
+      const userId = insertUser.run(
+        user.userName,
+        userNameKey(user.userName),
+        hashes.get(user.userName),
+        user.device ?? '',
+        user.deviceId ?? '',
+        user.gender,
+        residentialId,
+      ).lastInsertRowid;
+      user.accounts.forEach((account, position) => {
+        insertAccount.run(
+          userId,
+          residenceIds.get(account.residenceNo),
+          account.accountType,
+          toFlag(account.isActive),
+          user.fullName,
+          user.email,
+          user.phoneNumber,
+          toFlag(account.allowEmergy),
+          position,
+        );
+      });
+    }
+  })();
+}

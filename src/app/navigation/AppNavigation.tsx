@@ -1,0 +1,126 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { Login } from '../../account/Login/Login';
+import { SplashScreenGif } from '../../account/SplashScreenGif/SplashScreenGif';
+import { Colors } from '../../controls/Colors';
+import { CustomAlert } from '../../controls/CustomAlert';
+import type { AlertHandle } from '../../controls/alerts';
+import { navigationRef } from '../../platform/navigation';
+import { hideSplashScreen } from '../../platform/splash';
+import { lazyScreen } from './lazyScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList, RouteEntry, RouteName } from './routes';
+import { INITIAL_ROUTE, routeTitle, routes } from './routes';
+import { useConnectionWatch } from './useConnectionWatch';
+
+type RouteScreens = {
+  [Route in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, Route>>;
+};
+
+function placeholderFor(route: RouteName) {
+  const title = routeTitle(route) ?? route;
+  const Placeholder = () => <PlaceholderScreen title={title} />;
+  Placeholder.displayName = `${route}Placeholder`;
+  return Placeholder;
+}
+
+/** The screen of each route. A route still showing a placeholder gets its real screen here. */
+export const routeScreens: RouteScreens = {
+  SplashScreenGif: SplashScreenGif,
+  Login: Login,
+  Home: lazyScreen(() => import('../Home/Home')),
+  CreateUser: placeholderFor('CreateUser'),
+  CreateVisit: placeholderFor('CreateVisit'),
+  CreateEvents: placeholderFor('CreateEvents'),
+  ChanguePassword: placeholderFor('ChanguePassword'),
+  EditPerfile: placeholderFor('EditPerfile'),
+  CreateNotice: placeholderFor('CreateNotice'),
+  MapResidentialView: placeholderFor('MapResidentialView'),
+  MapUserLocation: placeholderFor('MapUserLocation'),
+  ResidentialView: placeholderFor('ResidentialView'),
+  EventsView: placeholderFor('EventsView'),
+  CreateResidence: placeholderFor('CreateResidence'),
+  NoticeView: placeholderFor('NoticeView'),
+  ScanVisit: placeholderFor('ScanVisit'),
+  ScanManual: placeholderFor('ScanManual'),
+  ScanManualEvent: placeholderFor('ScanManualEvent'),
+  ScanQr: placeholderFor('ScanQr'),
+  GetCodeResidential: placeholderFor('GetCodeResidential'),
+  RegisterVisitIn: placeholderFor('RegisterVisitIn'),
+  RegisterVisitOut: placeholderFor('RegisterVisitOut'),
+  Configurations: placeholderFor('Configurations'),
+  ScanQrNative: placeholderFor('ScanQrNative'),
+  HistoryVisit: placeholderFor('HistoryVisit'),
+  Payments: placeholderFor('Payments'),
+};
+
+const HEADER_TEXT_COLOR = '#ffffff';
+
+const titledHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: Colors.principal },
+  headerTintColor: HEADER_TEXT_COLOR,
+  headerTitleStyle: { color: HEADER_TEXT_COLOR },
+};
+
+function headerOptions(route: RouteEntry): NativeStackNavigationOptions {
+  return route.title === null ? { headerShown: false } : { ...titledHeader, title: route.title };
+}
+
+/**
+ * Browser builds made for the walks (EXPO_PUBLIC_ROUTE_LINKS=1) give every route an address of
+ * its own: "/" is the start route and any other route is its name ("/CreateVisit"). Other builds
+ * take no addresses, so every load of the app goes through the start decision.
+ */
+const webLinking: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web' && process.env.EXPO_PUBLIC_ROUTE_LINKS === '1'
+    ? {
+        prefixes: [],
+        config: {
+          screens: Object.fromEntries(
+            routes.map((route) => [route.name, route.name === INITIAL_ROUTE ? '' : route.name]),
+          ) as Record<RouteName, string>,
+        },
+      }
+    : undefined;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack, with the connection warning drawn over whichever screen is showing. */
+export function AppNavigation() {
+  const alert = useRef<AlertHandle>(null);
+
+  useEffect(() => {
+    void hideSplashScreen();
+  }, []);
+
+  useConnectionWatch(alert);
+
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} linking={webLinking}>
+        <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={routeScreens[route.name] as ComponentType}
+              options={headerOptions(route)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <CustomAlert ref={alert} />
+    </>
+  );
+}

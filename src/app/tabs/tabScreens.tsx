@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { MenuPlus } from '../menu/MenuPlus';
+import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+
+function labelled(label: string, name: string): ComponentType {
+  const Placeholder = () => <PlaceholderScreen title={label} />;
+  Placeholder.displayName = `${name}Placeholder`;
+  return Placeholder;
+}
+
+/**
+ * The screen of each tab. A tab still showing its label gets its real screen here (a
+ * `lazy(() => import(...))` fits: the tab sets wait for lazy screens).
+ */
+export const tabScreens: Record<
+  'HomeView' | 'ScanManual' | 'ScanManualEvent' | 'ScheduleVisit' | 'MenuPlus',
+  ComponentType
+> = {
+  HomeView: labelled('Inicio', 'HomeView'),
+  ScanManual: labelled('Visitas', 'ScanManual'),
+  ScanManualEvent: labelled('Eventos', 'ScanManualEvent'),
+  ScheduleVisit: labelled('Visitas', 'ScheduleVisit'),
+  MenuPlus,
+};

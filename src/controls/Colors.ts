@@ -1,0 +1,3 @@
+export const Colors = {
+  principal: '#4cad4c',
+} as const;

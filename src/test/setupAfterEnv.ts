@@ -1,0 +1,6 @@
+import { secureStorageMock, storageMock } from './platformMocks';
+
+beforeEach(() => {
+  storageMock.reset();
+  secureStorageMock.reset();
+});
