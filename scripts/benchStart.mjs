@@ -50,13 +50,23 @@ async function measure(browser, url, visibleText) {
       );
     }
   });
-  const started = Date.now();
   await page.goto(url);
-  await page
-    .getByText(visibleText, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: 30_000 });
-  const elapsed = Date.now() - started;
+  // Checked at every animation frame inside the page, timed from the start of navigation.
+  const handle = await page.waitForFunction(
+    (text) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (node.textContent === text && element && element.getClientRects().length > 0) {
+          return performance.now();
+        }
+      }
+      return null;
+    },
+    visibleText,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const elapsed = Math.round(await handle.jsonValue());
   let bytes = 0;
   for (const body of scripts.values()) bytes += gzipSync(await body).length;
   await context.close();

@@ -18,9 +18,15 @@ describe('App and its fonts', () => {
     ['while the fonts load', false, false, null],
     ['once they are loaded', true, true, null],
     ['when they failed to load', true, false, new Error('timeout')],
-  ])('%s the navigation is drawn: %p', (_case, drawn, loaded, error) => {
+  ])('%s the navigation is drawn: %p', async (_case, drawn, loaded, error) => {
     useAppFontsMock.mockReturnValue({ loaded, error });
     render(<App />);
-    expect(screen.queryByText('navigation') !== null).toBe(drawn);
+    if (drawn) {
+      expect(await screen.findByText('navigation')).toBeTruthy();
+    } else {
+      // The splash picture stands in; the navigation waits for the fonts.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText('navigation')).toBeNull();
+    }
   });
 });

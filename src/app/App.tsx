@@ -1,33 +1,32 @@
-import { useEffect } from 'react';
-import { Provider } from 'react-redux';
+import { lazy, Suspense, useEffect } from 'react';
 
+import { SplashPicture } from '../account/SplashScreenGif/SplashPicture';
 import { hideSplashScreen } from '../platform/splash';
-import { AppNavigation } from './navigation/AppNavigation';
 import { createChannel, ensureNotificationPermission } from './pushMessages';
-import { store } from './store';
 import { useAppFonts } from './useAppFonts';
+
+// Fetched at once, side by side with the fonts, while the splash picture shows.
+const appRootLoading = import('./AppRoot');
+const AppRoot = lazy(() => appRootLoading);
 
 export function App() {
   const fonts = useAppFonts();
-  // Nothing is drawn before the fonts are ready; a font that fails to load falls back.
+  // No screen is drawn before the fonts are ready; a font that fails to load falls back.
   const ready = fonts.loaded || fonts.error !== null;
 
-  // Once, after the first drawing of the app itself, so the platform splash never uncovers a
-  // blank screen.
+  // Once, after the first drawing, so the platform splash never uncovers a blank screen.
   useEffect(() => {
-    if (!ready) return;
     void (async () => {
       await ensureNotificationPermission();
       await createChannel();
       await hideSplashScreen();
     })();
-  }, [ready]);
+  }, []);
 
-  if (!ready) return null;
-
+  if (!ready) return <SplashPicture />;
   return (
-    <Provider store={store}>
-      <AppNavigation />
-    </Provider>
+    <Suspense fallback={<SplashPicture />}>
+      <AppRoot />
+    </Suspense>
   );
 }

@@ -10,11 +10,11 @@ import { Solway_500Medium } from '@expo-google-fonts/solway/500Medium';
 import { Solway_700Bold } from '@expo-google-fonts/solway/700Bold';
 import { Solway_800ExtraBold } from '@expo-google-fonts/solway/800ExtraBold';
 import { YuseiMagic_400Regular } from '@expo-google-fonts/yusei-magic/400Regular';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { FontSource } from 'expo-font';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { fontAwesome5Fonts } from '../controls/FontAwesome5';
 import { logger } from '../services/logger';
 
 export const APP_FONTS: Record<string, FontSource> = {
@@ -24,7 +24,7 @@ export const APP_FONTS: Record<string, FontSource> = {
   'Solway-Medium': Solway_500Medium,
   'Convergence-Regular': Convergence_400Regular,
   'YuseiMagic-Regular': YuseiMagic_400Regular,
-  ...(FontAwesome5.font as Record<string, FontSource>),
+  ...fontAwesome5Fonts,
 };
 
 export interface AppFonts {

@@ -3,10 +3,10 @@
  * screen's request runs (`isLoading`), a spinner takes the button's place so it cannot be pressed
  * twice.
  */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FontAwesome5 } from './FontAwesome5';
 
 /** Colour of the spinner of every busy control. */
 export const BUSY_SPINNER_COLOR = '#0000ff80';

@@ -3,13 +3,13 @@
  * `WarningAlert`, `SuccessAlert` and `ErrorAlert`). It is drawn with the platform's modal rather
  * than the system alert, which does nothing on the web build.
  */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { Ref } from 'react';
 import { useImperativeHandle, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { utils } from '../services/utils';
 import type { AlertHandle, AlertIcon, MessageButton } from './alerts';
+import { FontAwesome5 } from './FontAwesome5';
 
 /** Colour of the box's own "OK", drawn when a message brings no buttons. */
 export const DEFAULT_OK_COLOR = '#6a40da';

@@ -2,7 +2,6 @@
  * A select box over `value`/`label` records. It keeps its own choice: the box shows the chosen
  * label, or the placeholder until a choice is made, and the options open in a list just under it.
  */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -14,6 +13,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { FontAwesome5 } from './FontAwesome5';
 
 export interface DropdownItem<V = unknown> {
   value: V;

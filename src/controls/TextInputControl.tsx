@@ -2,9 +2,9 @@
  * The single-line input of every form: centred text on white in a thin border, with an optional
  * icon over its right end.
  */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { DimensionValue, KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { FontAwesome5 } from './FontAwesome5';
 
 export interface TextInputControlProps {
   value?: string;

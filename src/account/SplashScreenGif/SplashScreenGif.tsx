@@ -1,20 +1,12 @@
-import { Image, StyleSheet, View } from 'react-native';
-
 import { CustomAlert } from '../../controls/CustomAlert';
+import { SplashPicture } from './SplashPicture';
 import { useSplashDecision } from './useSplashDecision';
-
-const splash = require('../../Assets/splash.gif');
 
 export function SplashScreenGif() {
   const { alertRef } = useSplashDecision();
   return (
-    <View style={styles.container} testID="splash">
-      <Image source={splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    <SplashPicture testID="splash">
       <CustomAlert ref={alertRef} />
-    </View>
+    </SplashPicture>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
-});

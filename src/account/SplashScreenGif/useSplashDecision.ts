@@ -6,6 +6,7 @@ import type { AlertHandle } from '../../controls/alerts';
 import { ALERT_BUTTON_COLOR, ErrorAlert, WarningAlert } from '../../controls/alerts';
 import { CONNECTION_FAILURE, JSON_FAILURE, STATUS_FAILURE } from '../../services/resClient';
 import type { ApiResult } from '../../services/types';
+import { remainingSplashDelay } from './splashClock';
 import { handleIsLogin, START_DELAY_MS } from './startDecision';
 
 /** A failure the person can retry, as opposed to the backend refusing the stored session. */
@@ -18,7 +19,7 @@ export function isTransientFailure(text: string): boolean {
 }
 
 /**
- * Runs the start decision 2600 ms after the splash shows. When the refresh fails, the person is
+ * Runs the start decision 2600 ms after the splash first showed. When the refresh fails, the person is
  * offered "Reintentar" (which runs it again at once) or, when the backend no longer knows the
  * session, "OK" back to the sign-in screen.
  */
@@ -57,7 +58,7 @@ export function useSplashDecision() {
     };
     const timer = setTimeout(
       () => void handleIsLogin(dispatch, alertRef, handleRefreshFailed),
-      attempt === 0 ? START_DELAY_MS : 0,
+      attempt === 0 ? remainingSplashDelay(START_DELAY_MS) : 0,
     );
     return () => clearTimeout(timer);
   }, [attempt, dispatch]);

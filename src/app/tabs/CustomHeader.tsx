@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
 import type { User } from '../../services/types';
+import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { GRADIENT_START } from './tabColors';
 import type { FlagSetter } from './types';
 import { useCustomHeader } from './useCustomHeader';

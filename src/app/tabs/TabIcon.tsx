@@ -1,11 +1,12 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FontAwesome5Props } from '../../controls/FontAwesome5';
+import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { focusColor } from './tabColors';
 
-type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
+type FontAwesome5Name = FontAwesome5Props['name'];
 
 /** The label a tab's icon draws under itself (the navigator draws none). */
 export function TabLabel({ label, focused }: { label: string; focused: boolean }) {

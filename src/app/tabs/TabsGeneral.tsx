@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { CustomHeader } from './CustomHeader';
 import { CustomTabBarButtom } from './CustomTabBarButtom';
 import { EmergencyTabIcon } from './EmergencyBadge';

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { demo, openApp, pressAlertButton, resetData, signInThroughUi } from './helpers';
+
+const OTHER_PHONE =
+  'Esta cuenta está vinculada a otro dispositivo, solicite liberar dispositivo al administrador';
+
+async function expectSignedOut(page: Page) {
+  const stored = await page.evaluate(() => localStorage.getItem('userInfo'));
+  expect(stored === null || stored === '{}').toBe(true);
+  // A new start of the app goes from the splash to the sign-in screen again.
+  await page.goto('/');
+  await expect(page.getByText('Iniciar Sesión', { exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetData(request);
+});
+
+test.describe('refused sign-ins leave nobody signed in', () => {
+  for (const { name, user, password, text } of [
+    { name: 'no user name', user: '', password: 'x', text: 'Debe ingresar un usuario' },
+    {
+      name: 'blanks as password',
+      user: 'residente',
+      password: '   ',
+      text: 'Debe ingresar una contraseña',
+    },
+    {
+      name: 'a wrong password',
+      user: 'residente',
+      password: 'Residente.2025',
+      text: 'Usuario o contraseña incorrectos',
+    },
+    {
+      name: 'an inactive first account',
+      user: 'inactivo',
+      password: demo('inactivo').password,
+      text: 'Cuenta no activa, no puede iniciar sesión',
+    },
+    {
+      name: 'an account bound to another phone',
+      user: 'vinculado',
+      password: demo('vinculado').password,
+      text: OTHER_PHONE,
+    },
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openApp(page);
+      await page.getByPlaceholder('Usuario').fill(user);
+      await page.getByPlaceholder('Contraseña').fill(password);
+      await page.getByText('Iniciar Sesión', { exact: true }).click();
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await pressAlertButton(page, 'OK');
+      await expectSignedOut(page);
+    });
+  }
+});
+
+test('a first sign-in binds the phone, and a new start restores the session', async ({ page }) => {
+  const errors = await openApp(page);
+  await signInThroughUi(page, 'residente');
+  await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toBeVisible();
+  await expect(page.getByText('Exito', { exact: true })).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByText('Inicio', { exact: true })).toBeVisible();
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('Inicio', { exact: true })).toBeVisible();
+  await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,13 @@
+import { Provider } from 'react-redux';
+
+import { AppNavigation } from './navigation/AppNavigation';
+import { store } from './store';
+
+/** The store around the stack: the part of the app that arrives while the splash shows. */
+export default function AppRoot() {
+  return (
+    <Provider store={store}>
+      <AppNavigation />
+    </Provider>
+  );
+}
