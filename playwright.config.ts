@@ -33,7 +33,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DB_PATH: dbPath,
-      WEB_ROOT: path.resolve('dist'),
+      WEB_ROOT: process.env.E2E_WEB_ROOT || path.resolve('dist-e2e'),
       RODORI_TEST_SUPPORT: '1',
     },
   },

@@ -1,6 +1,11 @@
 // Browser walks: builds the web app, then runs Playwright, whose config starts the stand-in on a
-// free port with a fresh database. Extra arguments go to Playwright.
+// free port with a fresh database. Extra arguments go to Playwright. Each run builds into a folder
+// of its own (E2E_WEB_ROOT), so runs side by side do not disturb one another; E2E_SKIP_BUILD=1
+// reuses the folder named by E2E_WEB_ROOT (default dist-e2e) as it is.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { buildWeb } from './buildWeb.mjs';
 import { findChromium } from './chromium.mjs';
@@ -14,12 +19,23 @@ if (!chromium) {
   process.exit(1);
 }
 
+const skipBuild = process.env.E2E_SKIP_BUILD === '1';
+const webRoot = path.resolve(
+  process.env.E2E_WEB_ROOT ||
+    (skipBuild ? 'dist-e2e' : mkdtempSync(path.join(os.tmpdir(), 'rodori-web-'))),
+);
 // The walks' build gives each route an address, so a walk can open a screen directly.
-if (process.env.E2E_SKIP_BUILD !== '1') buildWeb({ env: { EXPO_PUBLIC_ROUTE_LINKS: '1' } });
+if (!skipBuild) buildWeb({ outputDir: webRoot, env: { EXPO_PUBLIC_ROUTE_LINKS: '1' } });
 
 const port = process.env.E2E_PORT || String(await freePort());
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_PORT: port, CHROMIUM_PATH: chromium },
-});
+const output = mkdtempSync(path.join(os.tmpdir(), 'rodori-e2e-results-'));
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '--output', output, ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_PORT: port, CHROMIUM_PATH: chromium, E2E_WEB_ROOT: webRoot },
+  },
+);
+if (result.status !== 0) console.error(`Traces and screenshots of failed walks: ${output}`);
 process.exit(result.status ?? 1);
