@@ -81,3 +81,45 @@ export async function signInToHome(page: Page, user: DemoUser) {
   await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toBeVisible();
   await pressAlertButton(page, 'OK');
 }
+
+/** A visit as the stand-in stored it, with `sent`: the visit exactly as the app sent it. */
+export interface StoredVisit {
+  id: number;
+  visitNo: number;
+  userName: string;
+  residenceNo: number;
+  device: string;
+  sent: Record<string, unknown>;
+  [column: string]: unknown;
+}
+
+/** Every visit the stand-in holds, oldest first. */
+export async function storedVisits(request: APIRequestContext): Promise<StoredVisit[]> {
+  const answer = await request.get('/api/test/visits');
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).visits;
+}
+
+/** Binds a demo user to another phone, as if the account had been taken to one. */
+export async function bindToOtherPhone(
+  request: APIRequestContext,
+  user: DemoUser,
+  device = 'Telefono nuevo/abc123',
+): Promise<void> {
+  const answer = await request.post('/api/test/bind-device', {
+    data: { userName: demo(user).userName, device },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Gives a demo user one more resident account, in a house of the named residential. */
+export async function addHouse(
+  request: APIRequestContext,
+  user: DemoUser,
+  house: { residential: string; residence: string; block: string; houseNumber: string },
+): Promise<void> {
+  const answer = await request.post('/api/test/add-account', {
+    data: { userName: demo(user).userName, ...house },
+  });
+  expect((await answer.json()).success).toBe(true);
+}

@@ -50,8 +50,9 @@ test('no update offer while the installed version is the published one', async (
   const errors = await openApp(page);
   const answer = await arriveHome(page);
   expect(answer.version).toEqual({ value: '1.0', viewValidation: true });
-  // The tab set is up and the answer has been acted on.
+  // The tab set is up; an offer would follow the answer within moments.
   await expect(page.getByText('Emergencia', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
   await expect(page.getByText('Actualización', { exact: true })).toHaveCount(0);
   await expect(page.getByText(UPDATE_TEXT, { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -64,11 +64,12 @@ test('a first sign-in binds the phone, and a new start restores the session', as
   await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toBeVisible();
   await expect(page.getByText('Exito', { exact: true })).toBeVisible();
   await pressAlertButton(page, 'OK');
-  await expect(page.getByText('Inicio', { exact: true })).toBeVisible();
+  const homeTab = page.getByRole('tablist').getByText('Inicio', { exact: true });
+  await expect(homeTab).toBeVisible();
 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByText('Inicio', { exact: true })).toBeVisible();
+  await expect(homeTab).toBeVisible();
   await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import type { DemoUser } from './helpers';
-import { openApp, pressAlertButton, resetData, signInThroughUi } from './helpers';
+import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
 const HELP = '¿Necesitas ayuda con la aplicación?';
 const SIGN_OUT_QUESTION = '¿Está seguro de que desea cerrar sesión?';
@@ -87,14 +87,13 @@ const readable = (text: string) => text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFF
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-async function tabLabels(page: Page): Promise<string[]> {
-  return (await page.getByRole('tab').allTextContents()).map(readable);
-}
-
-async function signInToHome(page: Page, user: DemoUser, tabs: string[]) {
-  await signInThroughUi(page, user);
+/** Signs in, then waits for the tab set the user's type gets, with its first tab focused. */
+async function arriveAtTabs(page: Page, user: DemoUser, tabs: string[]) {
+  await signInToHome(page, user);
   await expect(tab(page, 'Inicio')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => tabLabels(page)).toEqual(tabs);
+  // Each slot carries its label (the emergency slot its "!" badge too), left to right.
+  await expect(page.getByRole('tab')).toHaveCount(tabs.length);
+  await expect(page.getByRole('tab')).toContainText(tabs);
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -107,7 +106,7 @@ for (const c of cases) {
     page,
   }) => {
     const errors = await openApp(page);
-    await signInToHome(page, c.user, c.tabs);
+    await arriveAtTabs(page, c.user, c.tabs);
 
     const header = visible(page, 'app-header');
     await expect(header.getByText(c.fullName, { exact: true })).toBeVisible();
@@ -127,7 +126,7 @@ for (const c of cases) {
 
 test('guard: the centre button opens the scanner route', async ({ page }) => {
   const errors = await openApp(page);
-  await signInToHome(page, 'guardia', GUARD_TABS);
+  await arriveAtTabs(page, 'guardia', GUARD_TABS);
   await visible(page, 'tab-centre-button').click();
   await expect(page.getByRole('heading', { name: 'Escaner', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
@@ -137,7 +136,7 @@ test('general set: the centre button flips its arrow and keeps the focus; the em
   page,
 }) => {
   const errors = await openApp(page);
-  await signInToHome(page, 'residente', GENERAL_TABS);
+  await arriveAtTabs(page, 'residente', GENERAL_TABS);
   const centre = visible(page, 'tab-centre-button');
   const up = String.fromCodePoint(glyphs['arrow-up']);
   const down = String.fromCodePoint(glyphs['arrow-down']);
@@ -160,7 +159,7 @@ test('general set: the centre button flips its arrow and keeps the focus; the em
 
 test('admin: "Escanear Visita Manual" opens the stack route with its header', async ({ page }) => {
   const errors = await openApp(page);
-  await signInToHome(page, 'admin', GENERAL_TABS);
+  await arriveAtTabs(page, 'admin', GENERAL_TABS);
   await tab(page, 'Mas').click();
   await page.getByText('Escanear Visita Manual', { exact: true }).click();
   await expect(
@@ -173,7 +172,7 @@ test('sign-out from the header asks first, "No" stays, "Si" leads to the sign-in
   page,
 }) => {
   const errors = await openApp(page);
-  await signInToHome(page, 'patronato', GENERAL_TABS);
+  await arriveAtTabs(page, 'patronato', GENERAL_TABS);
 
   await visible(page, 'header-sign-out').click();
   await expect(page.getByText(SIGN_OUT_QUESTION, { exact: true })).toBeVisible();
