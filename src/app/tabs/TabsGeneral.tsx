@@ -1,11 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { FontAwesome5 } from '../../controls/FontAwesome5';
-import { CustomHeader } from './CustomHeader';
 import { CustomTabBarButtom } from './CustomTabBarButtom';
 import { EmergencyTabIcon } from './EmergencyBadge';
-import { TabIcon, TabSlot } from './TabIcon';
-import { floatingBarOptions, tabScreenLayout } from './tabBarOptions';
+import { TabSlot } from './TabIcon';
+import { floatingBarOptions, headerOptions, labelledSlot, tabScreenLayout } from './tabBarOptions';
 import { UNFOCUSED_COLOR } from './tabColors';
 import { tabScreens } from './tabScreens';
 import type { GeneralTabParamList, TabsGeneralProps } from './types';
@@ -31,26 +30,13 @@ export function TabsGeneral({
       screenLayout={tabScreenLayout}
       screenOptions={{
         ...floatingBarOptions,
-        header: () => (
-          <CustomHeader
-            userInfo={userInfo}
-            isGuardSet={false}
-            setOpenPerfilByResidense={setOpenPerfilByResidense}
-          />
-        ),
+        ...headerOptions(userInfo, false, setOpenPerfilByResidense),
       }}
     >
       <Tab.Screen
         name="HomeView"
         component={tabScreens.HomeView}
-        options={{
-          tabBarButton: (props) => (
-            <TabSlot
-              {...props}
-              render={(focused) => <TabIcon name="home" label="Inicio" focused={focused} />}
-            />
-          ),
-        }}
+        options={labelledSlot('home', 'Inicio')}
       />
       <Tab.Screen
         name="Emergency"
@@ -95,26 +81,12 @@ export function TabsGeneral({
       <Tab.Screen
         name="ScheduleVisit"
         component={tabScreens.ScheduleVisit}
-        options={{
-          tabBarButton: (props) => (
-            <TabSlot
-              {...props}
-              render={(focused) => <TabIcon name="walking" label="Visitas" focused={focused} />}
-            />
-          ),
-        }}
+        options={labelledSlot('walking', 'Visitas')}
       />
       <Tab.Screen
         name="MenuPlus"
         component={tabScreens.MenuPlus}
-        options={{
-          tabBarButton: (props) => (
-            <TabSlot
-              {...props}
-              render={(focused) => <TabIcon name="align-justify" label="Mas" focused={focused} />}
-            />
-          ),
-        }}
+        options={labelledSlot('align-justify', 'Mas')}
       />
     </Tab.Navigator>
   );

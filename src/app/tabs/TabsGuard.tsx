@@ -1,10 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { MaterialIcon } from '../menu/MaterialIcon';
-import { CustomHeader } from './CustomHeader';
 import { CustomTabBarButtom } from './CustomTabBarButtom';
-import { TabIcon, TabSlot } from './TabIcon';
-import { floatingBarOptions, tabScreenLayout } from './tabBarOptions';
+import { floatingBarOptions, headerOptions, labelledSlot, tabScreenLayout } from './tabBarOptions';
 import { UNFOCUSED_COLOR } from './tabColors';
 import { tabScreens } from './tabScreens';
 import type { GuardTabParamList, TabsGuardProps } from './types';
@@ -19,38 +17,18 @@ export function TabsGuard({ userInfo, propsMain, setOpenPerfilByResidense }: Tab
       screenLayout={tabScreenLayout}
       screenOptions={{
         ...floatingBarOptions,
-        header: () => (
-          <CustomHeader
-            userInfo={userInfo}
-            isGuardSet
-            setOpenPerfilByResidense={setOpenPerfilByResidense}
-          />
-        ),
+        ...headerOptions(userInfo, true, setOpenPerfilByResidense),
       }}
     >
       <Tab.Screen
         name="HomeView"
         component={tabScreens.HomeView}
-        options={{
-          tabBarButton: (props) => (
-            <TabSlot
-              {...props}
-              render={(focused) => <TabIcon name="home" label="Inicio" focused={focused} />}
-            />
-          ),
-        }}
+        options={labelledSlot('home', 'Inicio')}
       />
       <Tab.Screen
         name="ScanManual"
         component={tabScreens.ScanManual}
-        options={{
-          tabBarButton: (props) => (
-            <TabSlot
-              {...props}
-              render={(focused) => <TabIcon name="walking" label="Visitas" focused={focused} />}
-            />
-          ),
-        }}
+        options={labelledSlot('walking', 'Visitas')}
       />
       <Tab.Screen
         name="options"
@@ -67,26 +45,12 @@ export function TabsGuard({ userInfo, propsMain, setOpenPerfilByResidense }: Tab
       <Tab.Screen
         name="ScanManualEvent"
         component={tabScreens.ScanManualEvent}
-        options={{
-          tabBarButton: (props) => (
-            <TabSlot
-              {...props}
-              render={(focused) => <TabIcon name="users" label="Eventos" focused={focused} />}
-            />
-          ),
-        }}
+        options={labelledSlot('users', 'Eventos')}
       />
       <Tab.Screen
         name="MenuPlus"
         component={tabScreens.MenuPlus}
-        options={{
-          tabBarButton: (props) => (
-            <TabSlot
-              {...props}
-              render={(focused) => <TabIcon name="align-justify" label="Mas" focused={focused} />}
-            />
-          ),
-        }}
+        options={labelledSlot('align-justify', 'Mas')}
       />
     </Tab.Navigator>
   );
