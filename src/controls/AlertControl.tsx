@@ -5,6 +5,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonGradient } from './ButtonGradient';
+import { modalStyles } from './modalStyles';
 
 export interface ConfirmButton {
   text: string;
@@ -31,7 +32,7 @@ export function AlertControl({ Buttons, Title, Content, IsOpen }: AlertControlPr
 
   return (
     <Modal visible={IsOpen} transparent animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View style={styles.card}>
           <View style={styles.band}>
             <Text style={styles.title}>{Title}</Text>
@@ -61,12 +62,6 @@ export function AlertControl({ Buttons, Title, Content, IsOpen }: AlertControlPr
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   card: {
     width: '85%',
     backgroundColor: '#fff',

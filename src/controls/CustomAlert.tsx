@@ -10,6 +10,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 import { utils } from '../services/utils';
 import type { AlertHandle, AlertIcon, MessageButton } from './alerts';
 import { FontAwesome5 } from './FontAwesome5';
+import { modalStyles } from './modalStyles';
 
 /** Colour of the box's own "OK", drawn when a message brings no buttons. */
 export const DEFAULT_OK_COLOR = '#6a40da';
@@ -73,7 +74,7 @@ export function CustomAlert({ ref }: CustomAlertProps) {
       // Only the buttons and `hide` close the box: a message without buttons must stay up.
       onRequestClose={() => undefined}
     >
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View style={[styles.box, { width: width - 50 }]}>
           {icon && utils.evaluateFullObject(icon) ? (
             <FontAwesome5 name={icon.name} color={icon.color} size={50} style={styles.icon} />
@@ -99,12 +100,6 @@ export function CustomAlert({ ref }: CustomAlertProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   box: {
     backgroundColor: '#fff',
     borderRadius: 10,

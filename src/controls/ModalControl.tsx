@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { modalStyles } from './modalStyles';
 
 export interface ModalControlProps {
   IsOpen: boolean;
@@ -16,7 +17,7 @@ export interface ModalControlProps {
 export function ModalControl({ IsOpen, Content, OnRender }: ModalControlProps) {
   return (
     <Modal visible={IsOpen} transparent animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View style={styles.card}>
           {Content ? <Text style={styles.heading}>{Content}</Text> : null}
           {OnRender ? OnRender() : null}
@@ -27,12 +28,6 @@ export function ModalControl({ IsOpen, Content, OnRender }: ModalControlProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   card: {
     width: '90%',
     backgroundColor: '#fff',

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { modalStyles } from './modalStyles';
 
 export interface SelectedListControlProps<T> {
   isOpen: boolean;
@@ -25,7 +26,7 @@ export function SelectedListControl<T>({
   const rows = Array.isArray(items) && handleOnRenderItem ? items : [];
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View style={styles.card}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <ScrollView style={styles.list}>
@@ -43,12 +44,6 @@ export function SelectedListControl<T>({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   card: {
     width: '90%',
     maxHeight: '80%',
