@@ -20,9 +20,18 @@ export default defineConfig({
     baseURL,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        // Every page has a camera (Chromium's test pattern), as a guard's phone does; walks that
+        // need a picture of their own start a browser with a camera file.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
     },
     trace: 'retain-on-failure',
+    permissions: ['camera'],
   },
   webServer: {
     command: 'node --import tsx server/index.ts --fresh',

@@ -123,3 +123,50 @@ export async function addHouse(
   });
   expect((await answer.json()).success).toBe(true);
 }
+
+/** The push token the stand-in holds for a user (empty while the user registered none). */
+export async function pushTokenOf(request: APIRequestContext, userName: string): Promise<string> {
+  const answer = await request.get(
+    `/api/test/user-push-messages?userName=${encodeURIComponent(userName)}`,
+  );
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).token;
+}
+
+/**
+ * Pushes a message to a user's phone through "/notification/send", as a guard or an administrator
+ * does, addressed to the user's registered push token.
+ */
+export async function notifyThroughApi(
+  request: APIRequestContext,
+  sender: DemoUser,
+  addressee: DemoUser,
+  body: string,
+): Promise<void> {
+  const { token } = await signInThroughApi(request, sender);
+  const deviceIdNotify = await pushTokenOf(request, demo(addressee).userName);
+  expect(deviceIdNotify).not.toBe('');
+  const answer = await request.post('/api/v2/notification/send', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      deviceIdNotify,
+      isAndroiodDevice: true,
+      title: 'Aviso',
+      body,
+      userName: demo(addressee).userName,
+    },
+  });
+  expect(await answer.json()).toMatchObject({ success: true });
+}
+
+/** Takes a house (by its residence number) away from a demo user. */
+export async function removeHouse(
+  request: APIRequestContext,
+  user: DemoUser,
+  residenceNo: number,
+): Promise<void> {
+  const answer = await request.post('/api/test/remove-account', {
+    data: { userName: demo(user).userName, residenceNo },
+  });
+  expect((await answer.json()).success).toBe(true);
+}

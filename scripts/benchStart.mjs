@@ -83,7 +83,7 @@ if (!browserPath) {
 
 console.log('Building both web apps...');
 buildWeb({ outputDir: 'dist' });
-buildWeb({ outputDir: 'dist', cwd: path.resolve('bench/blank') });
+buildWeb({ outputDir: 'dist', cwd: path.resolve('bench/blank'), withOcr: false });
 
 const ours = await serve(path.resolve('dist'));
 const blank = await serve(path.resolve('bench/blank/dist'));

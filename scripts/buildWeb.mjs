@@ -1,7 +1,41 @@
-// Builds the web app into dist/ (offline; EXPO_PUBLIC_* values are inlined now).
+// Builds the web app into dist/ (offline; EXPO_PUBLIC_* values are inlined now), then copies the
+// text recogniser's files next to it, since the browser build reads plates offline from its own
+// origin.
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
-export function buildWeb({ outputDir = 'dist', cwd = process.cwd(), env = {} } = {}) {
+/** The folder under the build that the app loads the recogniser from ("/ocr"). */
+export const OCR_FOLDER = 'ocr';
+
+/** The recogniser's worker, its LSTM engine builds and the English model. */
+function ocrAssets(cwd) {
+  const require = createRequire(path.join(cwd, 'package.json'));
+  const tesseractDir = path.dirname(require.resolve('tesseract.js/package.json'));
+  const coreDir = path.dirname(require.resolve('tesseract.js-core/package.json'));
+  const langDir = path.dirname(require.resolve('@tesseract.js-data/eng/package.json'));
+  return [
+    path.join(tesseractDir, 'dist', 'worker.min.js'),
+    ...readdirSync(coreDir)
+      .filter((file) => /^tesseract-core(-[a-z]+)?-lstm\.wasm\.js$/.test(file))
+      .map((file) => path.join(coreDir, file)),
+    path.join(langDir, '4.0.0_best_int', 'eng.traineddata.gz'),
+  ];
+}
+
+export function copyOcrAssets(outputDir, cwd = process.cwd()) {
+  const target = path.join(path.resolve(cwd, outputDir), OCR_FOLDER);
+  mkdirSync(target, { recursive: true });
+  for (const file of ocrAssets(cwd)) copyFileSync(file, path.join(target, path.basename(file)));
+}
+
+export function buildWeb({
+  outputDir = 'dist',
+  cwd = process.cwd(),
+  env = {},
+  withOcr = true,
+} = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -12,4 +46,5 @@ export function buildWeb({ outputDir = 'dist', cwd = process.cwd(), env = {} } =
     },
   );
   if (result.status !== 0) throw new Error(`web build failed in ${cwd}`);
+  if (withOcr) copyOcrAssets(outputDir, cwd);
 }

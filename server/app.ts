@@ -18,8 +18,10 @@ import { fail, messageForStatus, ServiceError, succeed } from './envelope';
 import { Messages } from './messages';
 import { mountE2eSupport } from './e2eSupport';
 import { allOperations } from './operations';
+import { mountPushStream } from './push';
 import { seedDemoCommunity } from './seed';
 import { defaultSettings, mergeSettings, parseSettings, type Settings } from './settings';
+import { mountObjectStore, openObjectStore, storageDirFor } from './storage';
 
 export interface BuildAppOptions {
   /** SQLite file (created when missing) or ":memory:". */
@@ -36,6 +38,8 @@ export interface BuildAppOptions {
   now?: () => number;
   /** Mount the browser walks' reset routes (never in normal use). */
   testSupport?: boolean;
+  /** Folder of the photo store; by default one beside the database (temporary for ":memory:"). */
+  storageDir?: string;
 }
 
 /** Large enough for a notice image sent inline as a data URL. */
@@ -120,8 +124,10 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors: (error, request, reply) => sendError(error, request, reply),
   });
+  const store = openObjectStore(options.storageDir ?? storageDirFor(options.dbPath));
   app.addHook('onClose', async () => {
     db.close();
+    store.close();
   });
 
   app.removeAllContentTypeParsers();
@@ -131,7 +137,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const ctx: ServerContext = { db, settings, now: options.now ?? Date.now };
   mountOperations(app, ctx, allOperations);
   app.get(`${API_PREFIX}/health`, async () => succeed());
-  if (options.testSupport) mountE2eSupport(app, ctx);
+  mountPushStream(app, ctx);
+  mountObjectStore(app, store);
+  if (options.testSupport) mountE2eSupport(app, ctx, store);
 
   const webRoot = webBuildRoot(options.webRoot);
   if (webRoot) serveWebBuild(app, webRoot);

@@ -124,6 +124,147 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (alertId, userId)
   ) WITHOUT ROWID;
   `,
+  // 3: announced visits, the numbers handed out to them, and the map pin of a user's house.
+  `
+  -- Numbers handed out once and never again, by name (visit numbers).
+  CREATE TABLE counters (
+    name TEXT PRIMARY KEY,
+    value INTEGER NOT NULL
+  ) WITHOUT ROWID;
+
+  CREATE TABLE visits (
+    id INTEGER PRIMARY KEY,
+    -- The pass number the QR code carries.
+    visitNo INTEGER NOT NULL UNIQUE,
+    createdBy INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    residenceId INTEGER NOT NULL REFERENCES residences(id) ON DELETE CASCADE,
+    fullName TEXT NOT NULL,
+    isFrequent INTEGER NOT NULL CHECK (isFrequent IN (0, 1)),
+    isDelivery INTEGER NOT NULL DEFAULT 0 CHECK (isDelivery IN (0, 1)),
+    -- The event (its "EV" identifier) this visitor is a guest of; null for a plain visit.
+    eventsId TEXT,
+    -- The creator's user name and the host's name shown on passes.
+    userName TEXT NOT NULL,
+    usuarioName TEXT NOT NULL DEFAULT '',
+    -- The house as on record when the visit was announced.
+    residential TEXT NOT NULL,
+    residentialNo INTEGER NOT NULL,
+    residence TEXT NOT NULL,
+    residenceNo INTEGER NOT NULL,
+    block TEXT NOT NULL,
+    houseNumber TEXT NOT NULL,
+    -- Push token of the creator's phone.
+    deviceId TEXT,
+    rangeDay TEXT,
+    rangeHours TEXT,
+    comment TEXT,
+    -- Date-times as the app writes them (en-US text, community time zone).
+    visitCreateDate TEXT NOT NULL,
+    dateExpired TEXT,
+    -- The pass's creation date (MM/DD/YYYY) and hour text.
+    date TEXT NOT NULL,
+    hour TEXT NOT NULL,
+    color TEXT NOT NULL DEFAULT '',
+    visitActive INTEGER NOT NULL DEFAULT 1 CHECK (visitActive IN (0, 1)),
+    -- Label of the phone that announced the visit.
+    device TEXT NOT NULL DEFAULT '',
+    -- Milliseconds since the epoch.
+    createdAt INTEGER NOT NULL,
+    -- The visit exactly as the app sent it (JSON).
+    sentJson TEXT NOT NULL
+  );
+  CREATE INDEX visits_by_creator ON visits (createdBy, createdAt);
+  CREATE INDEX visits_by_residence ON visits (residenceId, createdAt);
+  CREATE INDEX visits_by_event ON visits (eventsId);
+
+  -- The pin a user placed for one of their houses: JSON text of { latitude, longitude }.
+  CREATE TABLE user_locations (
+    residenceNo INTEGER NOT NULL,
+    userName TEXT NOT NULL,
+    location TEXT NOT NULL,
+    PRIMARY KEY (residenceNo, userName)
+  ) WITHOUT ROWID;
+  `,
+  // 4: entries and exits of visits at the gate.
+  `
+  CREATE TABLE visit_details (
+    id INTEGER PRIMARY KEY,
+    visitId INTEGER NOT NULL REFERENCES visits(id) ON DELETE CASCADE,
+    -- ISO-8601 (UTC) date-times; dateOut stays null while the visitor is inside.
+    dateIn TEXT NOT NULL,
+    dateOut TEXT,
+    -- The entry's date (MM/DD/YYYY) and hour ("3:07 PM") in the community's zone, as shown.
+    dateVisitIn TEXT NOT NULL,
+    hourIn TEXT NOT NULL,
+    -- The guards of the entry and the exit.
+    guardInId INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    userNameIn TEXT NOT NULL,
+    guardOutId INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    userNameOut TEXT,
+    commentIn TEXT,
+    commentOut TEXT,
+    -- Public address of the identity photo.
+    imgId TEXT NOT NULL,
+    -- The plate text for a vehicle, otherwise the transport name.
+    imgCar TEXT,
+    -- Public address of the vehicle photo; null when not a vehicle.
+    cardId TEXT,
+    -- Sign text of the vehicle.
+    label TEXT,
+    -- The entry and the exit exactly as the app sent them (JSON).
+    sentInJson TEXT NOT NULL,
+    sentOutJson TEXT
+  );
+  CREATE INDEX visit_details_by_visit ON visit_details (visitId, id);
+  -- A visitor is inside at most once at a time.
+  CREATE UNIQUE INDEX visit_details_one_open ON visit_details (visitId) WHERE dateOut IS NULL;
+  `,
+  // 5: events (named groups of guest visits) and residents' one-minute access codes.
+  `
+  CREATE TABLE IF NOT EXISTS events (
+    id INTEGER PRIMARY KEY,
+    -- The event's identifier and QR text; it holds "EV". Guests are the visits naming it.
+    eventsId TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    createdBy INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    residenceId INTEGER NOT NULL REFERENCES residences(id) ON DELETE CASCADE,
+    isFrequent INTEGER NOT NULL DEFAULT 0 CHECK (isFrequent IN (0, 1)),
+    -- As the app writes date-times (en-US text, community time zone); null: no expiry.
+    dateExpired TEXT,
+    eventsActive INTEGER NOT NULL DEFAULT 1 CHECK (eventsActive IN (0, 1)),
+    -- Milliseconds since the epoch.
+    createdAt INTEGER NOT NULL
+  );
+
+  CREATE TABLE access_codes (
+    -- sha256 (hex) of the code; the code itself is never stored.
+    codeHash TEXT PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    residentialId INTEGER NOT NULL REFERENCES residentials(id) ON DELETE CASCADE,
+    -- Milliseconds since the epoch.
+    createdAt INTEGER NOT NULL,
+    expiresAt INTEGER NOT NULL,
+    -- Set by the one validation that lets the resident in.
+    usedAt INTEGER,
+    usedBy INTEGER REFERENCES users(id) ON DELETE SET NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX access_codes_by_expiry ON access_codes (expiresAt);
+  `,
+  // 6: messages handed to the push service, per push token; kept so that a token that was not
+  // listening gets them when it subscribes again.
+  `
+  CREATE TABLE push_messages (
+    id INTEGER PRIMARY KEY,
+    token TEXT NOT NULL,
+    -- JSON of the PushMessage as sent.
+    message TEXT NOT NULL,
+    -- Milliseconds since the epoch.
+    createdAt INTEGER NOT NULL,
+    -- When it was written to an open stream of the token; null while it waits.
+    deliveredAt INTEGER
+  );
+  CREATE INDEX push_messages_by_token ON push_messages (token, deliveredAt, id);
+  `,
 ];
 
 /** The schema version a fully migrated database has. */

@@ -1,14 +1,21 @@
 /**
  * Routes for the browser walks only, mounted when the server starts with
- * RODORI_TEST_SUPPORT=1: put the demo community back as seeded, and change a published setting
- * while running. Never mounted otherwise.
+ * RODORI_TEST_SUPPORT=1: put the demo community back as seeded, change a published setting
+ * while running, read the stored visits, their entries and exits and the push messages of a user,
+ * bind a user to another phone and give a user a house in another residential. Never mounted
+ * otherwise.
  */
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from './api';
-import { succeed } from './envelope';
+import { Refusal, succeed } from './envelope';
+import type { VisitDetailRow } from './gate';
+import { pushMessagesFor } from './push';
 import { seedDemoCommunity } from './seed';
+import type { ObjectStore } from './storage';
+import { userNameKey } from './users';
+import type { VisitRow } from './visits';
 
 /** Empties every table of the app and seeds the demo community again. */
 export function resetToDemo(ctx: ServerContext): void {
@@ -33,19 +40,158 @@ export function resetToDemo(ctx: ServerContext): void {
   }
 }
 
+const visitNoQuery = z.object({ visitNo: z.coerce.number().int().positive() });
+const userNameQuery = z.object({ userName: z.string().min(1) });
+
+const boundDevice = z.object({ userName: z.string(), device: z.string() });
+
+const heldHouse = z.object({ userName: z.string(), residenceNo: z.number().int() });
+
+const extraHouse = z.object({
+  userName: z.string(),
+  residential: z.string().min(1),
+  residence: z.string().min(1),
+  block: z.string().min(1),
+  houseNumber: z.string().min(1),
+});
+
+/**
+ * Gives a user one more resident account, in a house of the named residential (both made when
+ * missing), after the user's other accounts.
+ */
+function addResidentAccount(ctx: ServerContext, house: z.infer<typeof extraHouse>): void {
+  const db = ctx.db;
+  db.transaction(() => {
+    const user = db
+      .prepare(
+        `SELECT u.id, a.fullName, a.email, a.phoneNumber,
+                (SELECT COALESCE(MAX(position), -1) + 1 FROM accounts WHERE userId = u.id) AS next
+           FROM users u JOIN accounts a ON a.userId = u.id
+          WHERE u.userNameKey = ? ORDER BY a.position, a.id LIMIT 1`,
+      )
+      .get(userNameKey(house.userName)) as
+      | { id: number; fullName: string; email: string; phoneNumber: string; next: number }
+      | undefined;
+    if (!user) throw new Refusal('No existe el usuario');
+    let residential = db
+      .prepare('SELECT id FROM residentials WHERE name = ?')
+      .get(house.residential) as { id: number } | undefined;
+    if (!residential) {
+      const residentialNo = (
+        db.prepare('SELECT COALESCE(MAX(residentialNo), 0) + 1 AS n FROM residentials').get() as {
+          n: number;
+        }
+      ).n;
+      const id = db
+        .prepare('INSERT INTO residentials (residentialNo, name, code) VALUES (?, ?, ?)')
+        .run(residentialNo, house.residential, `PRUEBA${residentialNo}`).lastInsertRowid;
+      residential = { id: Number(id) };
+    }
+    const residenceNo = (
+      db.prepare('SELECT COALESCE(MAX(residenceNo), 0) + 1 AS n FROM residences').get() as {
+        n: number;
+      }
+    ).n;
+    const residenceId = db
+      .prepare(
+        `INSERT INTO residences (residenceNo, residentialId, name, block, houseNumber)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(
+        residenceNo,
+        residential.id,
+        house.residence,
+        house.block,
+        house.houseNumber,
+      ).lastInsertRowid;
+    db.prepare(
+      `INSERT INTO accounts (userId, residenceId, accountType, fullName, email, phoneNumber,
+                             position)
+       VALUES (?, ?, 'RESD', ?, ?, ?, ?)`,
+    ).run(user.id, residenceId, user.fullName, user.email, user.phoneNumber, user.next);
+  })();
+}
+
 const settingsPatch = z.object({
   appVersion: z.object({ value: z.string().min(1), viewValidation: z.boolean() }).optional(),
 });
 
-export function mountE2eSupport(app: FastifyInstance, ctx: ServerContext): void {
+export function mountE2eSupport(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  store?: ObjectStore,
+): void {
   const defaults = structuredClone(ctx.settings);
   app.post('/api/test/reset', async () => {
     Object.assign(ctx.settings, structuredClone(defaults));
     resetToDemo(ctx);
+    store?.clear();
     return succeed();
   });
+  /** The photo store's objects (bucket, key, content type, size), for walks that upload. */
+  app.get('/api/test/storage', async () => succeed({ objects: store?.list() ?? [] }));
   app.post('/api/test/settings', async (request) => {
     Object.assign(ctx.settings, settingsPatch.parse(request.body ?? {}));
+    return succeed();
+  });
+  // Every stored visit, oldest first, with the visit as the app sent it parsed back.
+  app.get('/api/test/visits', async () => {
+    const rows = ctx.db.prepare('SELECT * FROM visits ORDER BY id').all() as VisitRow[];
+    return succeed({
+      visits: rows.map(({ sentJson, ...row }) => ({ ...row, sent: JSON.parse(sentJson) })),
+    });
+  });
+  app.post('/api/test/add-account', async (request) => {
+    addResidentAccount(ctx, extraHouse.parse(request.body ?? {}));
+    return succeed();
+  });
+  // The entries and exits of one visit, oldest first, with the requests as the app sent them.
+  app.get('/api/test/visit-details', async (request) => {
+    const { visitNo } = visitNoQuery.parse(request.query ?? {});
+    const rows = ctx.db
+      .prepare(
+        `SELECT d.* FROM visit_details d JOIN visits v ON v.id = d.visitId
+          WHERE v.visitNo = ? ORDER BY d.id`,
+      )
+      .all(visitNo) as VisitDetailRow[];
+    return succeed({
+      details: rows.map(({ sentInJson, sentOutJson, ...row }) => ({
+        ...row,
+        sentIn: JSON.parse(sentInJson),
+        sentOut: sentOutJson === null ? null : JSON.parse(sentOutJson),
+      })),
+    });
+  });
+  // The push messages recorded for a user's current push token, oldest first.
+  app.get('/api/test/user-push-messages', async (request) => {
+    const { userName } = userNameQuery.parse(request.query ?? {});
+    const user = ctx.db
+      .prepare('SELECT deviceId FROM users WHERE userNameKey = ?')
+      .get(userNameKey(userName)) as { deviceId: string } | undefined;
+    if (!user) throw new Refusal('No existe el usuario');
+    const messages = user.deviceId === '' ? [] : pushMessagesFor(ctx.db, user.deviceId);
+    return succeed({ token: user.deviceId, messages });
+  });
+  // Takes a house away from a user, as an administrator would.
+  app.post('/api/test/remove-account', async (request) => {
+    const { userName, residenceNo } = heldHouse.parse(request.body ?? {});
+    const removed = ctx.db
+      .prepare(
+        `DELETE FROM accounts
+          WHERE userId = (SELECT id FROM users WHERE userNameKey = ?)
+            AND residenceId = (SELECT id FROM residences WHERE residenceNo = ?)`,
+      )
+      .run(userNameKey(userName), residenceNo).changes;
+    if (removed === 0) throw new Refusal('El usuario no tiene esa residencia');
+    return succeed();
+  });
+  // Binds a user to another phone, as if it had signed in elsewhere.
+  app.post('/api/test/bind-device', async (request) => {
+    const { userName, device } = boundDevice.parse(request.body ?? {});
+    const changed = ctx.db
+      .prepare('UPDATE users SET device = ? WHERE userNameKey = ?')
+      .run(device, userNameKey(userName)).changes;
+    if (changed !== 1) throw new Refusal('No existe el usuario');
     return succeed();
   });
 }

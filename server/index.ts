@@ -1,7 +1,7 @@
 /**
  * Starts the local service: `tsx server/index.ts [--fresh]`.
  *
- * --fresh  deletes the database first, so the demo community is seeded anew.
+ * --fresh  deletes the database and its stored photos first, so the demo community is seeded anew.
  *
  * Prints "Listening on http://HOST:PORT" (the port actually bound, also when PORT is 0) and
  * then the demo sign-ins.
@@ -11,10 +11,13 @@ import type { AddressInfo } from 'node:net';
 import { buildApp, webBuildRoot } from './app';
 import { demoLogins } from './seed';
 import { loadSettings } from './settings';
+import { storageDirFor } from './storage';
 
 function deleteDatabase(dbPath: string): void {
   if (dbPath === ':memory:') return;
   for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
+  const storageDir = storageDirFor(dbPath);
+  if (storageDir) rmSync(storageDir, { recursive: true, force: true });
 }
 
 function formatTable(rows: string[][]): string {

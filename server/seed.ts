@@ -118,6 +118,14 @@ export const DEMO_USERS: readonly DemoUser[] = [
   },
 ];
 
+/** House pins placed by demo users: the resident's house has one, the others none. */
+export const DEMO_USER_LOCATIONS: readonly {
+  residenceNo: number;
+  userName: DemoUserName;
+  latitude: number;
+  longitude: number;
+}[] = [{ residenceNo: 3, userName: 'residente', latitude: 14.0723, longitude: -87.1921 }];
+
 export interface DemoLogin {
   userName: string;
   password: string;
@@ -214,6 +222,14 @@ export function seedDemoCommunity(
           position,
         );
       });
+    }
+
+    const insertLocation = db.prepare(
+      'INSERT INTO user_locations (residenceNo, userName, location) VALUES (?, ?, ?)',
+    );
+    for (const pin of DEMO_USER_LOCATIONS) {
+      const location = JSON.stringify({ latitude: pin.latitude, longitude: pin.longitude });
+      insertLocation.run(pin.residenceNo, pin.userName, location);
     }
   })();
 }

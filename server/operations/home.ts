@@ -4,10 +4,11 @@
  */
 import { z } from 'zod';
 import type { Notice } from '../../src/services/types';
-import { operation } from '../api';
+import { operation, type ServerContext } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
+import { deliverPush, senderDateText } from '../push';
 import type { UserRow } from '../users';
 
 /** A record id; the app sends numbers, a numeric text is taken too. */
@@ -102,9 +103,8 @@ function findOwnAccount(db: Db, accountId: number, userId: number): AlertAccount
 }
 
 /**
- * Hands an emergency alert to the guards of its residential. Push delivery is not wired up yet:
- * for now this records which guards (active guard accounts of the residential) it is meant for,
- * and answers their user ids.
+ * Records which guards an emergency alert is meant for (the active guard accounts of its
+ * residential) and answers their user ids; `pushAlertToGuards` then reaches their phones.
  */
 export function deliverToGuards(db: Db, alertId: number, residentialId: number): number[] {
   const guards = db
@@ -121,6 +121,45 @@ export function deliverToGuards(db: Db, alertId: number, residentialId: number):
   );
   for (const guard of guards) record.run(alertId, guard.userId);
   return guards.map((guard) => guard.userId);
+}
+
+export const EMERGENCY_TITLE = 'Emergencia';
+export const EMERGENCY_CHANNEL = 'qelNotificationsGuard';
+export const EMERGENCY_SOUND = 'alarmaemergencia.mp3';
+
+/** The body of the emergency push message: the house in trouble. */
+export function emergencyBody(house: Pick<AlertAccount, 'block' | 'houseNumber'>): string {
+  return `Alerta de emergencia en Bloque ${house.block}, Casa ${house.houseNumber}`;
+}
+
+/** Pushes the alert to each of its guards that has a push token; answers how many. */
+export function pushAlertToGuards(
+  ctx: Pick<ServerContext, 'db' | 'now'>,
+  alertId: number,
+  house: Pick<AlertAccount, 'block' | 'houseNumber'>,
+): number {
+  const guards = ctx.db
+    .prepare(
+      `SELECT u.userName, u.deviceId
+         FROM emergency_alert_recipients e
+         JOIN users u ON u.id = e.userId
+        WHERE e.alertId = ? AND u.deviceId <> ''
+        ORDER BY u.id`,
+    )
+    .all(alertId) as { userName: string; deviceId: string }[];
+  const dateNotify = senderDateText(ctx.now());
+  for (const guard of guards) {
+    deliverPush(ctx, guard.deviceId, {
+      data: {
+        sound: EMERGENCY_SOUND,
+        channelId: EMERGENCY_CHANNEL,
+        userName: guard.userName,
+        dateNotify,
+      },
+      notification: { title: EMERGENCY_TITLE, body: emergencyBody(house) },
+    });
+  }
+  return guards.length;
 }
 
 export const sendGuardAlert = operation({
@@ -141,15 +180,19 @@ export const sendGuardAlert = operation({
     if (account.allowEmergy !== 1) throw new Refusal(Messages.emergencyNotAllowedForAccount);
     if (account.allowEmergency !== 1) throw new Refusal(Messages.emergencyDisabledInResidential);
 
-    ctx.db.transaction(() => {
+    const alertId = ctx.db.transaction(() => {
       const { lastInsertRowid } = ctx.db
         .prepare(
           `INSERT INTO emergency_alerts (accountId, residentialId, block, houseNumber, createdAt)
            VALUES (?, ?, ?, ?, ?)`,
         )
         .run(account.id, account.residentialId, account.block, account.houseNumber, ctx.now());
-      deliverToGuards(ctx.db, Number(lastInsertRowid), account.residentialId);
+      const id = Number(lastInsertRowid);
+      deliverToGuards(ctx.db, id, account.residentialId);
+      return id;
     })();
+    // Pushed once the alert is on record.
+    pushAlertToGuards(ctx, alertId, account);
     return {};
   },
 });

@@ -1,6 +1,17 @@
 /** Every operation the service offers; add each new group of operations here. */
 import type { Operation } from '../api';
+import { gateOperations } from './gate';
 import { homeOperations } from './home';
+import { notificationOperations } from './notification';
+import { registrationOperations } from './registration';
 import { userOperations } from './users';
+import { visitOperations } from './visits';
 
-export const allOperations: readonly Operation[] = [...userOperations, ...homeOperations];
+export const allOperations: readonly Operation[] = [
+  ...userOperations,
+  ...homeOperations,
+  ...notificationOperations,
+  ...visitOperations,
+  ...registrationOperations,
+  ...gateOperations,
+];

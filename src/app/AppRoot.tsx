@@ -1,5 +1,6 @@
 import { Provider } from 'react-redux';
 
+import { ScanHost } from '../platform/scanner';
 import { AppNavigation } from './navigation/AppNavigation';
 import { store } from './store';
 
@@ -7,6 +8,7 @@ import { store } from './store';
 export default function AppRoot() {
   return (
     <Provider store={store}>
+      <ScanHost />
       <AppNavigation />
     </Provider>
   );

@@ -1,18 +1,14 @@
 /**
- * Push messages, notification channels and the inbox database. The entry and `App` call these in
- * their start-up order; the handling itself arrives with the inbox, until then they only keep
- * their places.
+ * Push messages, notification channels and the inbox database: the steps the entry and `App` run
+ * at start, in their order (see src/app/push/).
  */
-export async function openInboxDatabase(): Promise<void> {}
-
-export async function obtainPushToken(): Promise<void> {}
-
-export function installBackgroundHandler(): void {}
-
-export function installForegroundHandler(): void {}
-
-export function configureLocalNotifications(): void {}
-
-export async function ensureNotificationPermission(): Promise<void> {}
-
-export async function createChannel(): Promise<void> {}
+export { createChannel } from './push/channels';
+export { handleBackgroundMessage, handleForegroundMessage } from './push/handleMessage';
+export {
+  configureLocalNotifications,
+  ensureNotificationPermission,
+  installBackgroundHandler,
+  installForegroundHandler,
+  obtainPushToken,
+  openInboxDatabase,
+} from './push/startUp';

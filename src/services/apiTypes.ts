@@ -2,7 +2,7 @@
  * One table of backend operations: what the app sends to each path and the answer members it
  * reads. The app's callers and the stand-in server share it, so both sides are checked together.
  */
-import type { AppVersionInfo, Notice, RequestStamp, User } from './types';
+import type { AppVersionInfo, Notice, RequestStamp, User, UserLocation, Visit } from './types';
 
 export interface ApiOperations {
   '/security/users/authentica-user': {
@@ -26,6 +26,20 @@ export interface ApiOperations {
     body: { userId: number; type: string };
     answer: { isCorrectDevice: boolean; version: AppVersionInfo; notices: Notice[] };
   };
+  '/notification/send': {
+    /**
+     * Asks the backend to push one message to one user: `deviceIdNotify` is that user's push
+     * token (`deviceId`), `userName` the user's name; `isAndroiodDevice` is always true.
+     */
+    body: {
+      deviceIdNotify: string;
+      isAndroiodDevice: boolean;
+      title: string;
+      body: string;
+      userName: string;
+    };
+    answer: object;
+  };
   '/notification/send-guard': {
     body: {
       title: string;
@@ -35,6 +49,66 @@ export interface ApiOperations {
       isAndroiodDevice: boolean;
       cuentaId: number;
     };
+    answer: object;
+  };
+  '/visit/create-visit': {
+    /** `device` is this phone's `DeviceLabel`; `userName` the creator's. */
+    body: { device: string; userName: string; visits: Visit[] };
+    /** `visit` is the created visit in server form; a non-empty `message` is shown. */
+    answer: { visit: Visit };
+  };
+  '/location/get-user-location': {
+    body: { userLocation: { residenceNo: number; userName: string } };
+    /** null when the house has no stored location. */
+    answer: { userLocation: UserLocation | null };
+  };
+  '/visit/register-in': {
+    /**
+     * The entry `VisitDetail`. `userName` and `userNameIn` are the guard's. A vehicle entry leaves
+     * out `imgCar` (plate), `cardId` (vehicle photo) and `label` (sign) when it lacks them; any
+     * other entry sends the transport name as `imgCar` and null for `cardId` and `label`.
+     * `commentIn` is left out when the guard typed none.
+     */
+    body: {
+      userName: string;
+      visitNo: number;
+      userNameIn: string;
+      commentIn?: string;
+      imgId: string;
+      imgCar?: string;
+      cardId?: string | null;
+      label?: string | null;
+    };
+    /** `user` is the resident who announced the visit; its `deviceId` is their push token. */
+    answer: { user: User };
+  };
+  '/visit/register-out': {
+    /** `commentOut` is a single space when the guard typed none. */
+    body: { userName: string; visitNo: number; userNameOut: string; commentOut: string };
+    /** `user` is the resident who announced the visit; its `deviceId` is their push token. */
+    answer: { user: User };
+  };
+  '/visit/validate-visit': {
+    /** `visitNo`: the scanned text, or a listed visit's number. `userName` is the guard's. */
+    body: { userName: string; visitNo: string | number };
+    /** The visit with its entries and exits; the first `visitDetail` tells entry from exit. */
+    answer: { visit: Visit };
+  };
+  '/events/validate-event': {
+    /** `eventId`: the scanned text, or a listed event's `eventsId`. */
+    body: { userName: string; eventId: string };
+    /** The event's guests, each with `id`, `visitNo`, `fullName` and `visitDetail`. */
+    answer: { visits: Visit[] };
+  };
+  '/security/users/create-code-access': {
+    /** `residentialNo` is the chosen account's. */
+    body: { userName: string; residentialNo: number };
+    /** `code` is the one-minute access code, a text holding "ACS". */
+    answer: { accessCode: { code: string } };
+  };
+  '/security/users/validate-code-access': {
+    /** `code`: the scanned text; `residentialNo`: the guard's stored user's. */
+    body: { userName: string; code: string; residentialNo: number };
     answer: object;
   };
 }

@@ -16,9 +16,35 @@ function defaultApiBase(): string {
   return 'http://localhost:8080';
 }
 
+const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBase()).replace(
+  /\/+$/,
+  '',
+);
+
+/**
+ * The photo store. By default it is the stand-in backend's S3-compatible store at
+ * "<backend>/storage", reached with fixed placeholder credentials (it checks none). A deployment
+ * against the cloud sets EXPO_PUBLIC_FILE_STORE_STAND_IN=0 and its account values below; the
+ * client then takes its credentials from the identity pool. The pool and client ids are
+ * deployment values kept out of the repository (they are inlined into the bundle at build time,
+ * never logged).
+ */
+const fileStoreStandIn = setting(process.env.EXPO_PUBLIC_FILE_STORE_STAND_IN, '1') === '1';
+const fileBucket = setting(process.env.EXPO_PUBLIC_FILE_BUCKET, 'rodori-files');
+const fileBucketRegion = setting(process.env.EXPO_PUBLIC_FILE_BUCKET_REGION, 'us-east-1');
+const fileStoreEndpoint = setting(
+  process.env.EXPO_PUBLIC_FILE_STORE_ENDPOINT,
+  fileStoreStandIn ? `${apiBaseUrl}/storage` : '',
+).replace(/\/+$/, '');
+
+function defaultPublicBase(): string {
+  if (fileStoreEndpoint !== '') return `${fileStoreEndpoint}/${fileBucket}`;
+  return `https://${fileBucket}.s3.amazonaws.com`;
+}
+
 export const config = {
   /** Scheme and host of the backend; requests go to this, then "/api/v2", then the path. */
-  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBase()).replace(/\/+$/, ''),
+  apiBaseUrl,
   apiPrefix: '/api/v2',
   /** Support line in international form, with its leading "+". */
   supportNumber: setting(process.env.EXPO_PUBLIC_SUPPORT_NUMBER, '+50400000000'),
@@ -27,6 +53,35 @@ export const config = {
   mapSearchHost: setting(process.env.EXPO_PUBLIC_MAP_SEARCH_HOST, 'https://www.google.com'),
   iosStoreUrl: setting(process.env.EXPO_PUBLIC_IOS_STORE_URL, 'https://apps.apple.com/app/qel'),
   androidStoreUrl: 'market://details?id=vez.ovivuv',
+  /** Large picture of the app's notifications; none when empty. */
+  notificationPictureUrl: setting(process.env.EXPO_PUBLIC_NOTIFICATION_PICTURE_URL, ''),
+  /** Region of the cloud project and of its identity service. */
+  cloudRegion: setting(process.env.EXPO_PUBLIC_CLOUD_REGION, 'us-east-1'),
+  /** Identity pool that gives the phone its store credentials ("region:uuid"); secret. */
+  identityPoolId: setting(process.env.EXPO_PUBLIC_IDENTITY_POOL_ID, ''),
+  /** User pool of the identity service ("region_xxxxxxxxx") and its web client; secret. */
+  userPoolId: setting(process.env.EXPO_PUBLIC_USER_POOL_ID, ''),
+  userPoolWebClientId: setting(process.env.EXPO_PUBLIC_USER_POOL_WEB_CLIENT_ID, ''),
+  fileBucket,
+  fileBucketRegion,
+  /** S3-compatible endpoint of the store; empty means the cloud's own regional endpoint. */
+  fileStoreEndpoint,
+  /** True while the store is the stand-in: placeholder credentials, path-style addresses. */
+  fileStoreStandIn,
+  /** Public base of stored objects: a `PublicFileUrl` is this, "/public/" and the key. */
+  filePublicBaseUrl: setting(
+    process.env.EXPO_PUBLIC_FILE_PUBLIC_BASE_URL,
+    defaultPublicBase(),
+  ).replace(/\/+$/, ''),
+  /**
+   * Where the browser build loads its offline text recogniser (worker, engine and model), copied
+   * into the build's "/ocr" folder by scripts/buildWeb.mjs. An absolute address: the recogniser's
+   * worker cannot resolve relative ones.
+   */
+  ocrAssetsUrl: setting(process.env.EXPO_PUBLIC_OCR_ASSETS_URL, `${defaultApiBase()}/ocr`).replace(
+    /\/+$/,
+    '',
+  ),
 } as const;
 
 export type AppConfig = typeof config;

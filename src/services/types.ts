@@ -72,3 +72,89 @@ export interface RequestStamp {
   version?: string;
   requestUserInfo?: { modifiedBy?: string; createdBy?: string; CreatedBy?: string };
 }
+
+/** One entry and exit of a visit at the gate; times stay null until registered. */
+export interface VisitDetail {
+  dateIn?: string | null;
+  dateOut?: string | null;
+  dateVisitIn?: string;
+  hourIn?: string;
+  imgId?: string;
+  imgCar?: string;
+  cardId?: string | null;
+  /** Sign text of a vehicle; null for an entry that is not a vehicle. */
+  label?: string | null;
+  commentIn?: string;
+  commentOut?: string;
+  userNameIn?: string;
+  userNameOut?: string;
+}
+
+/**
+ * A visitor pass. The phone builds the members down to `visitasIngreso` (absent members are left
+ * out of the JSON); the backend answers the created visit with the members after them as well.
+ * House members are "" on a delivery whose account lacks them, hence the text alternatives.
+ */
+export interface Visit {
+  fullName: string;
+  /** true/false as the phone builds it; 1/0 as the backend (and an event) answers it. */
+  isFrequent: boolean | number;
+  eventsId?: string;
+  dateExpired?: string | null;
+  userName?: string;
+  usuarioName?: string;
+  residential?: string;
+  residentialNo?: number | string;
+  residence?: string;
+  residenceNo?: number | string;
+  /** Push token of the creator's bound phone. */
+  deviceId?: string | null;
+  rangeDay?: string;
+  rangeHours?: string;
+  block?: string;
+  houseNumber?: string;
+  comment?: string;
+  visitCreateDate?: string;
+  isDelivery?: boolean | number;
+  visitasIngreso?: object[];
+  id?: number;
+  visitNo?: number;
+  /** Month/day/year with two, two and four digits. */
+  date?: string;
+  hour?: string;
+  /** Hex colour, or empty. */
+  color?: string;
+  visitActive?: number;
+  visitDetail?: VisitDetail[];
+}
+
+/** The map pin of a house; `location` is the JSON text of `{ latitude, longitude }`. */
+export interface UserLocation {
+  residenceNo: number;
+  userName: string;
+  location: string;
+}
+
+/** A push message as the phone receives it; the gate on the addressee reads `data.userName`. */
+export interface PushMessage {
+  data: {
+    /** Sound to play; the phone's default when missing. */
+    sound?: string;
+    /** Notification channel to show it on; "qelNotifications" when missing. */
+    channelId?: string;
+    /** User name of the addressee. */
+    userName: string;
+    /** The sender's date text, kept as sent. */
+    dateNotify: string;
+  };
+  notification: { title: string; body: string };
+}
+
+/** One row of the phone's inbox table `Notify`, as the database returns it. */
+export interface NotifyRow {
+  Id: number;
+  Title: string | null;
+  Message: string | null;
+  Date: string | null;
+  UserName: string | null;
+}

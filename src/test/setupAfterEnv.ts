@@ -1,6 +1,23 @@
-import { secureStorageMock, storageMock } from './platformMocks';
+import {
+  cameraMock,
+  captureMock,
+  inboxDbMock,
+  notificationsMock,
+  pushMock,
+  scannerMock,
+  secureStorageMock,
+  storageMock,
+  textRecognitionMock,
+} from './platformMocks';
 
 beforeEach(() => {
   storageMock.reset();
   secureStorageMock.reset();
+  captureMock.reset();
+  cameraMock.reset();
+  textRecognitionMock.reset();
+  scannerMock.reset();
+  inboxDbMock.reset();
+  pushMock.reset();
+  notificationsMock.reset();
 });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazy } from 'react';
 
 import { MenuPlus } from '../menu/MenuPlus';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
@@ -17,7 +18,7 @@ export const tabScreens: Record<
   'HomeView' | 'ScanManual' | 'ScanManualEvent' | 'ScheduleVisit' | 'MenuPlus',
   ComponentType
 > = {
-  HomeView: labelled('Inicio', 'HomeView'),
+  HomeView: lazy(() => import('../HomeView/HomeView')),
   ScanManual: labelled('Visitas', 'ScanManual'),
   ScanManualEvent: labelled('Eventos', 'ScanManualEvent'),
   ScheduleVisit: labelled('Visitas', 'ScheduleVisit'),

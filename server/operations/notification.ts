@@ -1,0 +1,67 @@
+/**
+ * "/notification/send": the gate (or the administration) asks the backend to push one message to
+ * one user's phone. Only a guard or an administrator of a residential the user lives in may, and
+ * only to the push token that user has registered.
+ */
+import { z } from 'zod';
+import { operation } from '../api';
+import type { Db } from '../db';
+import { Refusal } from '../envelope';
+import { Messages } from '../messages';
+import { deliverPush, senderDateText } from '../push';
+import { findUserByName } from '../users';
+
+/** Text where null and missing mean the empty text. */
+const text = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '');
+
+/** True when `callerId` holds an active guard or administrator account in a residential of `userId`. */
+function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT 1
+         FROM accounts c
+         JOIN residences cr ON cr.id = c.residenceId
+        WHERE c.userId = ?
+          AND c.accountType IN ('GUARD', 'ADMON')
+          AND c.isActive = 1
+          AND cr.residentialId IN (
+            SELECT r.residentialId
+              FROM accounts a
+              JOIN residences r ON r.id = a.residenceId
+             WHERE a.userId = ?)
+        LIMIT 1`,
+    )
+    .get(callerId, userId);
+  return row !== undefined;
+}
+
+export const sendNotification = operation({
+  path: '/notification/send',
+  body: z.object({
+    deviceIdNotify: text,
+    isAndroiodDevice: z.boolean().default(true),
+    title: text,
+    body: text,
+    userName: text,
+  }),
+  handle({ body, caller, ctx }) {
+    const addressee = findUserByName(ctx.db, body.userName);
+    if (!addressee) throw new Refusal(Messages.notifyAddresseeNotFound);
+    if (!isGateOrAdminOf(ctx.db, caller.user.id, addressee.id)) {
+      throw new Refusal(Messages.notifyNotAllowed);
+    }
+    if (addressee.deviceId === '' || body.deviceIdNotify !== addressee.deviceId) {
+      throw new Refusal(Messages.notifyDeviceMismatch);
+    }
+    deliverPush(ctx, addressee.deviceId, {
+      data: { userName: addressee.userName, dateNotify: senderDateText(ctx.now()) },
+      notification: { title: body.title, body: body.body },
+    });
+    return {};
+  },
+});
+
+export const notificationOperations = [sendNotification];

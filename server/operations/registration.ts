@@ -1,0 +1,139 @@
+/**
+ * Registering a visitor's entry and exit at the gate. Only a guard or administrator of the
+ * visit's residential may do it; the acting guard is the one of the bearer token.
+ */
+import { z } from 'zod';
+import type { Caller } from '../api';
+import { operation } from '../api';
+import type { Db } from '../db';
+import { Refusal } from '../envelope';
+import {
+  announcingUser,
+  communityDateAndHour,
+  findVisitByNo,
+  openEntry,
+  requireGateOf,
+} from '../gate';
+import { Messages } from '../messages';
+import { userNameKey } from '../users';
+import type { VisitRow } from '../visits';
+
+/** A visit number; the app sends a number, a numeric text is taken too. */
+const visitNo = z.union([z.number().int().positive(), z.string().regex(/^\d+$/).transform(Number)]);
+
+/** A text the app either sends or leaves out. */
+const optionalText = z.string().optional();
+
+/** Names in the body, when given, must be the caller's own. */
+function requireCallerNames(caller: Caller, ...names: string[]): void {
+  const own = userNameKey(caller.user.userName);
+  if (names.some((name) => name !== '' && userNameKey(name) !== own)) {
+    throw new Refusal(Messages.notAuthorized);
+  }
+}
+
+function gateVisit(db: Db, caller: Caller, number: number): VisitRow {
+  const visit = findVisitByNo(db, number);
+  if (!visit) throw new Refusal(Messages.visitNotFound);
+  requireGateOf(db, caller.user, visit.residentialNo);
+  return visit;
+}
+
+function announcer(db: Db, visit: VisitRow) {
+  const user = announcingUser(db, visit);
+  if (!user) throw new Refusal(Messages.userNotFound);
+  return user;
+}
+
+/** Members the app writes over every body; the record keeps only the request's own. */
+const STAMP_MEMBERS = ['deviceId', 'tokenId', 'version', 'requestUserInfo'];
+
+/** The request's own JSON, without the stamp, for the record. */
+function sentJson(raw: unknown): string {
+  if (typeof raw !== 'object' || raw === null) return '{}';
+  const own = { ...(raw as Record<string, unknown>) };
+  for (const member of STAMP_MEMBERS) delete own[member];
+  return JSON.stringify(own);
+}
+
+export const registerIn = operation({
+  path: '/visit/register-in',
+  body: z.object({
+    userName: z.string().default(''),
+    visitNo,
+    userNameIn: z.string().default(''),
+    commentIn: optionalText,
+    imgId: z.string().trim().min(1),
+    imgCar: optionalText,
+    cardId: z.string().nullish(),
+    label: z.string().nullish(),
+  }),
+  handle({ body, caller, ctx, request }) {
+    requireCallerNames(caller, body.userName, body.userNameIn);
+    const user = ctx.db.transaction(() => {
+      const visit = gateVisit(ctx.db, caller, body.visitNo);
+      if (openEntry(ctx.db, visit.id)) throw new Refusal(Messages.visitAlreadyInside);
+      const now = ctx.now();
+      const { date, hour } = communityDateAndHour(now);
+      ctx.db
+        .prepare(
+          `INSERT INTO visit_details (
+             visitId, dateIn, dateVisitIn, hourIn, guardInId, userNameIn, commentIn, imgId,
+             imgCar, cardId, label, sentInJson)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          visit.id,
+          new Date(now).toISOString(),
+          date,
+          hour,
+          caller.user.id,
+          caller.user.userName,
+          body.commentIn ?? null,
+          body.imgId,
+          body.imgCar ?? null,
+          body.cardId ?? null,
+          body.label ?? null,
+          sentJson(request.body),
+        );
+      return announcer(ctx.db, visit);
+    })();
+    return { user };
+  },
+});
+
+export const registerOut = operation({
+  path: '/visit/register-out',
+  body: z.object({
+    userName: z.string().default(''),
+    visitNo,
+    userNameOut: z.string().default(''),
+    commentOut: z.string().default(' '),
+  }),
+  handle({ body, caller, ctx, request }) {
+    requireCallerNames(caller, body.userName, body.userNameOut);
+    const user = ctx.db.transaction(() => {
+      const visit = gateVisit(ctx.db, caller, body.visitNo);
+      const entry = openEntry(ctx.db, visit.id);
+      if (!entry) throw new Refusal(Messages.visitNotInside);
+      ctx.db
+        .prepare(
+          `UPDATE visit_details
+              SET dateOut = ?, guardOutId = ?, userNameOut = ?, commentOut = ?, sentOutJson = ?
+            WHERE id = ? AND dateOut IS NULL`,
+        )
+        .run(
+          new Date(ctx.now()).toISOString(),
+          caller.user.id,
+          caller.user.userName,
+          body.commentOut,
+          sentJson(request.body),
+          entry.id,
+        );
+      return announcer(ctx.db, visit);
+    })();
+    return { user };
+  },
+});
+
+export const registrationOperations = [registerIn, registerOut];

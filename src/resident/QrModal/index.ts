@@ -1,0 +1,4 @@
+export * from './passHandOn';
+export * from './passTexts';
+export * from './QrModal';
+export * from './QrVisit';

@@ -1,0 +1,4 @@
+export * from './DaysRange';
+export * from './RangeHours';
+export * from './rangeTexts';
+export * from './SliderCustomLabel';

@@ -1,0 +1,113 @@
+import { config } from '../config';
+import * as fileStore from './fileStoreClient';
+import { uploadToFileStore } from './uploadToFileStore';
+
+// A factory, so the SDK behind the client is never loaded.
+jest.mock('./fileStoreClient', () => ({ readPhoto: jest.fn(), putPublicObject: jest.fn() }));
+const store = jest.mocked(fileStore);
+
+const PHOTO = new Uint8Array([1, 2, 3]);
+const KEY = 'marzo/12-residente-2026-03-01T10:00:00.000Z.jpg';
+
+/** A store that reports these (loaded, total) pairs, then confirms the key it was given. */
+function storeReporting(reports: [number, number][]) {
+  store.readPhoto.mockResolvedValue(PHOTO);
+  store.putPublicObject.mockImplementation(async (key, _body, _type, onProgress) => {
+    for (const [loaded, total] of reports) onProgress(loaded, total);
+    return key;
+  });
+}
+
+beforeEach(() => {
+  // Failures are written to the diagnostics; the answers are what these tests read.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('uploadToFileStore', () => {
+  test('stores the photo read from its address with the content type "image"', async () => {
+    storeReporting([[3, 3]]);
+    await uploadToFileStore(KEY, 'file:///cache/foto.jpg', jest.fn());
+    expect(store.readPhoto).toHaveBeenCalledWith('file:///cache/foto.jpg');
+    expect(store.putPublicObject).toHaveBeenCalledWith(KEY, PHOTO, 'image', expect.any(Function));
+  });
+
+  test.each([
+    [
+      'three reports',
+      [
+        [1, 3],
+        [2, 3],
+        [3, 3],
+      ],
+      [33, 67, 100],
+    ],
+    ['a store whose last report stops short', [[5, 10]], [50, 100]],
+    ['a store that reports nothing', [], [100]],
+    [
+      'reports without a total',
+      [
+        [4, 0],
+        [8, 8],
+      ],
+      [100],
+    ],
+  ] as [string, [number, number][], number[]][])(
+    'progress is whole percentages ending at 100: %s',
+    async (_name, reports, expected) => {
+      storeReporting(reports);
+      const progress = jest.fn();
+      await uploadToFileStore(KEY, 'file:///cache/foto.jpg', progress);
+      expect(progress.mock.calls.map(([percent]) => percent)).toEqual(expected);
+    },
+  );
+
+  test('answers the public address of the key the store confirms, segments encoded', async () => {
+    storeReporting([[1, 1]]);
+    store.putPublicObject.mockResolvedValue('marzo/7-José Pérez-2026-03-01T10:00:00.000Z.jpg');
+    const url = await uploadToFileStore(
+      'marzo/7-José Pérez-2026-03-01T10:00:00.000Z.jpg',
+      'file:///cache/foto.jpg',
+      jest.fn(),
+    );
+    expect(url).toBe(
+      `${config.filePublicBaseUrl}/public/marzo/7-Jos%C3%A9%20P%C3%A9rez-2026-03-01T10%3A00%3A00.000Z.jpg`,
+    );
+  });
+
+  test('a refused transfer answers the empty text and reports nothing after it', async () => {
+    store.readPhoto.mockResolvedValue(PHOTO);
+    let lateReport: ((loaded: number, total: number) => void) | undefined;
+    store.putPublicObject.mockImplementation(async (_key, _body, _type, onProgress) => {
+      onProgress(1, 4);
+      lateReport = onProgress;
+      throw new Error('Network request failed');
+    });
+    const progress = jest.fn();
+    await expect(uploadToFileStore(KEY, 'file:///cache/foto.jpg', progress)).resolves.toBe('');
+    lateReport?.(4, 4);
+    expect(progress.mock.calls).toEqual([[25]]);
+  });
+
+  test('an unreadable photo answers the empty text and nothing is sent', async () => {
+    store.readPhoto.mockRejectedValue(new Error('no such file'));
+    const progress = jest.fn();
+    await expect(uploadToFileStore(KEY, 'file:///cache/nada.jpg', progress)).resolves.toBe('');
+    expect(store.putPublicObject).not.toHaveBeenCalled();
+    expect(progress).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a parent step', 'marzo/../ImageProfile/admin.jpg'],
+    ['two dots in a name', 'marzo/12-a..b.jpg'],
+    ['a leading slash', '/marzo/12-residente.jpg'],
+    ['a line break', 'marzo/12-resi\ndente.jpg'],
+    ['a NUL character', 'marzo/12-resi\u0000dente.jpg'],
+    ['the empty key', ''],
+  ])('a key with %s is refused without touching the store', async (_name, key) => {
+    const progress = jest.fn();
+    await expect(uploadToFileStore(key, 'file:///cache/foto.jpg', progress)).resolves.toBe('');
+    expect(store.readPhoto).not.toHaveBeenCalled();
+    expect(store.putPublicObject).not.toHaveBeenCalled();
+    expect(progress).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * The one photo upload of the app: the gate camera, the profile photo and the payment receipt
+ * build their own object keys and decide what to show; this stores the photo and answers its
+ * `PublicFileUrl`, or the empty text when it was not stored. It shows nothing and never throws.
+ *
+ * The store's client is heavy and is loaded on the first upload only.
+ */
+import { config } from '../config';
+import { logger } from '../logger';
+
+/** Receives a whole percentage from 0 to 100. */
+export type UploadProgress = (percent: number) => void;
+
+/** Every photo is stored with this content type. */
+export const PHOTO_CONTENT_TYPE = 'image';
+
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+/**
+ * A key may be stored only when it cannot step out of its folder or confuse an address: no "..",
+ * no leading "/", no control character.
+ */
+export function isSafeObjectKey(key: unknown): key is string {
+  return (
+    typeof key === 'string' &&
+    key !== '' &&
+    !key.includes('..') &&
+    !key.startsWith('/') &&
+    !CONTROL_CHARACTER.test(key)
+  );
+}
+
+/** The public address of a stored object: the store's public base, "/public/" and the key. */
+export function publicFileUrl(key: string): string {
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  return `${config.filePublicBaseUrl}/public/${path}`;
+}
+
+export async function uploadToFileStore(
+  key: string,
+  fileUri: string,
+  onProgress: UploadProgress,
+): Promise<string> {
+  if (!isSafeObjectKey(key)) {
+    logger.warn('Clave de archivo no válida; la foto no se guardó');
+    return '';
+  }
+  let settled = false;
+  let lastReported = -1;
+  const report = (percent: number) => {
+    if (settled) return;
+    lastReported = percent;
+    onProgress(percent);
+  };
+  try {
+    const store = await import('./fileStoreClient');
+    const body = await store.readPhoto(fileUri);
+    const storedKey = await store.putPublicObject(
+      key,
+      body,
+      PHOTO_CONTENT_TYPE,
+      (loaded, total) => {
+        if (!(total > 0)) return;
+        report(Math.min(100, Math.max(0, Math.round((loaded / total) * 100))));
+      },
+    );
+    // A finished transfer always ends at 100, whatever the last report of the store said.
+    if (lastReported !== 100) report(100);
+    settled = true;
+    return publicFileUrl(storedKey);
+  } catch (error) {
+    settled = true;
+    logger.warn('No se pudo guardar la foto', error);
+    return '';
+  }
+}
