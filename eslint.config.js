@@ -33,4 +33,28 @@ module.exports = defineConfig([
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The full icon sets are large: screens go through our icon components, which keep them out
+    // of the code loaded at start.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/controls/FontAwesome5.tsx', 'src/app/menu/MaterialIcon.tsx', 'src/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons/FontAwesome5',
+              message: 'Use FontAwesome5 from src/controls/FontAwesome5.',
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Use MaterialIcon from src/app/menu/MaterialIcon.',
+            },
+            { name: '@expo/vector-icons', message: 'Use the icon components of src/controls.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

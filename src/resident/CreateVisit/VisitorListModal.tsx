@@ -1,8 +1,8 @@
 /** The window of the visitors added so far: a trash button and the name on each row. */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Visit } from '../../services/types';
+import { FontAwesome5 } from '../../controls/FontAwesome5';
 
 const DELETE_RED = '#B22222';
 

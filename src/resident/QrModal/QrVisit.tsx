@@ -2,11 +2,11 @@
  * The visit pass: a card with the QR code of the visit number, the visit's dates, the house and
  * the visitor rules. The card captures itself and hands the picture on (see useQrVisit).
  */
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ButtonGradient } from '../../controls/ButtonGradient';
 import { QrCode } from '../../platform/qrCode';
+import { FontAwesome5 } from '../../controls/FontAwesome5';
 import type { PassVisit } from './passTexts';
 import {
   passCreatedLine,
