@@ -184,7 +184,11 @@ test('a plate not read must be typed; a failed upload keeps the photo for anothe
   // Reachable again: the same photo is stored and the form takes it.
   await page.unroute('**/storage/**');
   await page.getByText('Guardar', { exact: true }).click();
-  await expect(form.getByText('Capturar Placa', { exact: true })).toBeHidden({ timeout: 30_000 });
+  // The camera closes once the photo is stored (the form's tile is covered until then, so wait
+  // for the store itself).
+  await expect.poll(async () => (await storedObjects(request)).length, { timeout: 30_000 }).toBe(1);
+  await expect(page.getByText('Tomar de nuevo', { exact: true })).toBeHidden({ timeout: 30_000 });
+  await expect(form.getByText('Capturar Identidad', { exact: true })).toBeVisible();
   const objects = await storedObjects(request);
   expect(objects).toHaveLength(1);
   expect(objects[0].key).toContain(`/${visit.visitNo}-residente-`);
