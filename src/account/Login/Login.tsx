@@ -40,7 +40,7 @@ export function Login(_props: Props) {
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <Image source={fondoLogin} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={fondoLogin} style={styles.cover} resizeMode="cover" />
           <Text style={styles.welcome}>Bienvenido</Text>
         </View>
         <View style={styles.card}>
@@ -89,6 +89,8 @@ export function Login(_props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // An explicit size: a bundled picture otherwise keeps its own width on the web.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   root: { flex: 1, backgroundColor: '#fff' },
   scroll: { flexGrow: 1 },
   header: { height: 220, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

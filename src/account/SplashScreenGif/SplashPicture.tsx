@@ -11,12 +11,14 @@ export function SplashPicture({ testID, children }: { testID?: string; children?
   useEffect(markSplashShown, []);
   return (
     <View style={styles.container} testID={testID}>
-      <Image source={splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={splash} style={styles.cover} resizeMode="cover" />
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // An explicit size: a bundled picture otherwise keeps its own width on the web.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   container: { flex: 1, backgroundColor: '#fff' },
 });
