@@ -1,0 +1,76 @@
+/**
+ * The general tab set's quick-action panel, walked through as a resident: its tiles, a tile that
+ * opens a route, and a personal access code for a house.
+ */
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { openApp, resetData, signInToHome } from './helpers';
+
+const TILES = ['Crear Visita', 'Crear Delivery', 'Crear Acceso', 'Crear Evento'];
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function openPanel(page: Page) {
+  await visible(page, 'tab-centre-button').click();
+  const panel = visible(page, 'quick-action-panel');
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetData(request);
+});
+
+test('resident: the panel shows its four tiles; "Crear Visita" opens its route and back shows Home without the panel', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await signInToHome(page, 'residente');
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible({ timeout: 15_000 });
+
+  const panel = await openPanel(page);
+  for (const label of TILES) {
+    await expect(panel.getByText(label, { exact: true })).toBeVisible();
+  }
+
+  await panel.getByText('Crear Visita', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Crear Visita', exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  await expect(visible(page, 'quick-action-panel')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('resident: "Crear Acceso" issues a code for the picked house and "Cerrar" closes pass and panel', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await signInToHome(page, 'residente');
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible({ timeout: 15_000 });
+
+  const panel = await openPanel(page);
+  const issued = page.waitForResponse((answer) =>
+    answer.url().endsWith('/security/users/create-code-access'),
+  );
+  await panel.getByText('Crear Acceso', { exact: true }).click();
+  await expect(page.getByText('Seleccione la residencia', { exact: true })).toBeVisible();
+  await page
+    .getByText(/^Bloque: .* Casa: /)
+    .first()
+    .click();
+
+  const answer = await (await issued).json();
+  expect(answer.success).toBe(true);
+  expect(answer.accessCode.code).toContain('ACS');
+
+  await expect(page.getByText('Acceso de Residente', { exact: true })).toBeVisible();
+  await expect(page.getByText('Codigo valido por 1 minuto', { exact: true })).toBeVisible();
+  await expect(page.getByText('Seleccione la residencia', { exact: true })).toBeHidden();
+
+  await page.getByText('Cerrar', { exact: true }).click();
+  await expect(page.getByText('Acceso de Residente', { exact: true })).toBeHidden();
+  await expect(visible(page, 'quick-action-panel')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
