@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import type { DemoUser } from './helpers';
 import { openApp, pressAlertButton, resetData, setPublishedVersion, signInToHome } from './helpers';
 
 const EMERGENCY_TITLE = 'Seleccione el lugar de la emergencia';
@@ -17,9 +18,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Signs in and waits for Home's start-up answer. */
-async function arriveHome(page: Page) {
+async function arriveHome(page: Page, user: DemoUser = 'residente') {
   const startCheck = page.waitForResponse(PENDING);
-  await signInToHome(page, 'residente');
+  await signInToHome(page, user);
   const answer = await (await startCheck).json();
   expect(answer).toMatchObject({ success: true, isCorrectDevice: true });
   return answer;
@@ -38,7 +39,16 @@ test('a resident sends an emergency alert for their house from the "Emergencia" 
 
   const sent = page.waitForResponse('**/api/v2/notification/send-guard');
   await page.getByText('Bloque: B Casa: 7', { exact: true }).click();
-  expect(await (await sent).json()).toMatchObject({ success: true });
+  const answer = await sent;
+  expect(answer.request().postDataJSON()).toMatchObject({
+    title: 'Emergencia',
+    residential: 'Residencial Las Colinas',
+    houseNumber: '7',
+    block: 'B',
+    isAndroiodDevice: true,
+    cuentaId: expect.any(Number),
+  });
+  expect(await answer.json()).toMatchObject({ success: true });
   await expect(page.getByText(EMERGENCY_SENT, { exact: true })).toBeVisible();
   await expect(page.getByText(EMERGENCY_TITLE, { exact: true })).toBeHidden();
   await pressAlertButton(page, 'OK');
@@ -76,5 +86,34 @@ test('a newer published version is offered; "Actualizar" asks again, "Cancelar" 
 
   await pressAlertButton(page, 'Cancelar');
   await expect(page.getByText(UPDATE_TEXT, { exact: true })).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('an emergency the stand-in refuses shows its text and closes the list', async ({ page }) => {
+  const errors = await openApp(page);
+  await arriveHome(page, 'patronato');
+  await page.getByText('Emergencia', { exact: true }).click();
+  await expect(page.getByText(EMERGENCY_TITLE, { exact: true })).toBeVisible();
+  await page
+    .getByText(/^Bloque: /)
+    .first()
+    .click();
+  await expect(
+    page.getByText('Las alertas de emergencia no están habilitadas para esta cuenta', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText(EMERGENCY_TITLE, { exact: true })).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('a published version that is not a number is reported', async ({ page, request }) => {
+  await setPublishedVersion(request, '1.2.3');
+  const errors = await openApp(page);
+  await arriveHome(page);
+  await expect(
+    page.getByText('Problemas para obtener la version de la app', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(UPDATE_TEXT, { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
