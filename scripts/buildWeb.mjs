@@ -2,6 +2,7 @@
 // text recogniser's files next to it, since the browser build reads plates offline from its own
 // origin.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -30,6 +31,20 @@ export function copyOcrAssets(outputDir, cwd = process.cwd()) {
   for (const file of ocrAssets(cwd)) copyFileSync(file, path.join(target, path.basename(file)));
 }
 
+/**
+ * Metro keeps its transform cache under the temporary folder and does not tell builds apart by
+ * the EXPO_PUBLIC_* values inlined into them, so each set of values gets a cache of its own.
+ */
+function cacheHomeFor(env) {
+  const inlined = Object.entries({ ...process.env, ...env })
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const flavour = createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 12);
+  const home = path.resolve('node_modules', '.cache', `rodori-web-${flavour}`);
+  mkdirSync(home, { recursive: true });
+  return home;
+}
+
 export function buildWeb({
   outputDir = 'dist',
   cwd = process.cwd(),
@@ -42,7 +57,7 @@ export function buildWeb({
     {
       cwd,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheHomeFor(env), ...env },
     },
   );
   if (result.status !== 0) throw new Error(`web build failed in ${cwd}`);

@@ -3,7 +3,7 @@
 // of its own (E2E_WEB_ROOT), so runs side by side do not disturb one another; E2E_SKIP_BUILD=1
 // reuses the folder named by E2E_WEB_ROOT (default dist-e2e) as it is.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,14 +24,8 @@ const webRoot = path.resolve(
   process.env.E2E_WEB_ROOT ||
     (skipBuild ? 'dist-e2e' : mkdtempSync(path.join(os.tmpdir(), 'rodori-web-'))),
 );
-// The walks' build gives each route an address, so a walk can open a screen directly. Metro's
-// transform cache does not tell builds apart by that setting, so these builds keep a cache of
-// their own (under a temporary folder of their own, which is where Metro keeps it).
-if (!skipBuild) {
-  const cacheHome = path.resolve('node_modules/.cache/rodori-e2e-build');
-  mkdirSync(cacheHome, { recursive: true });
-  buildWeb({ outputDir: webRoot, env: { EXPO_PUBLIC_ROUTE_LINKS: '1', TMPDIR: cacheHome } });
-}
+// The walks' build gives each route an address, so a walk can open a screen directly.
+if (!skipBuild) buildWeb({ outputDir: webRoot, env: { EXPO_PUBLIC_ROUTE_LINKS: '1' } });
 
 const port = process.env.E2E_PORT || String(await freePort());
 const output = mkdtempSync(path.join(os.tmpdir(), 'rodori-e2e-results-'));
