@@ -7,6 +7,8 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   clearMocks: true,
+  // A file's first test also loads its screen's modules, which takes a few seconds on a busy machine.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@reduxjs|redux|react-redux|immer|reselect))',

@@ -107,11 +107,14 @@ test('a visit announced by the resident is let in with its photos and let out, a
   const qr = resident.getByTestId('visit-pass-qr');
   await expect(qr).toBeVisible();
   // The code as the pass draws it, held up to the gate's camera with a white margin around it.
-  const passPicture = await renderCameraPicture(
-    residentContext,
-    qrCodeScene(await qr.screenshot()),
-  );
-  expect(decodeQrPng(passPicture)).toBe(String(visitNo));
+  // Taken again until it reads: the pass may still be sliding in when it first shows.
+  let passPicture: Buffer = Buffer.alloc(0);
+  await expect
+    .poll(async () => {
+      passPicture = await renderCameraPicture(residentContext, qrCodeScene(await qr.screenshot()));
+      return decodeQrPng(passPicture);
+    })
+    .toBe(String(visitNo));
   writePngCamera(cameraFile, passPicture);
   const guardContext = await newCameraContext(guardBrowser, baseURL);
   const guard = await guardContext.newPage();

@@ -1,20 +1,48 @@
-/** A QR code drawn as vector graphics, optionally with a picture in its centre. */
+/**
+ * A QR code drawn as vector graphics, optionally with a picture in its centre. The drawing library
+ * (with the vector graphics it needs) is fetched the first time a code is shown.
+ */
+import { Suspense, use } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { View } from 'react-native';
+import type QRCodeModule from 'react-native-qrcode-svg';
+
+type Library = { default: typeof QRCodeModule };
+
+let loading: Promise<Library> | undefined;
+function loadLibrary(): Promise<Library> {
+  loading ??= import('react-native-qrcode-svg').catch((error: unknown) => {
+    // Fetched again by the next code shown.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** Starts fetching the drawing library ahead of the first code. */
+export function preloadQrCode(): void {
+  loadLibrary().catch(() => {
+    // A failure shows where a code is drawn.
+  });
+}
 
 export interface QrCodeProps {
   value: string;
-  /** Side of the code in points. */
   size: number;
   color?: string;
   backgroundColor?: string;
-  /** Picture drawn in the centre. */
+  /** A picture drawn in the centre of the code. */
   logo?: ImageSourcePropType;
   logoSize?: number;
   testID?: string;
 }
 
-export function QrCode({
+/**
+ * The code, drawn only once its library is here: until then it suspends the nearest Suspense
+ * boundary above it. For a host that must hold the code when it is first drawn (a pass that
+ * captures itself), with the boundary above the host.
+ */
+export function QrCodeDrawing({
   value,
   size,
   color = 'black',
@@ -23,6 +51,7 @@ export function QrCode({
   logoSize,
   testID,
 }: QrCodeProps) {
+  const { default: QRCode } = use(loadLibrary());
   return (
     <QRCode
       testID={testID}
@@ -33,5 +62,15 @@ export function QrCode({
       logo={logo}
       logoSize={logoSize}
     />
+  );
+}
+
+/** The code; its square stays blank in the background colour until the library is here. */
+export function QrCode(props: QrCodeProps) {
+  const { size, backgroundColor = 'white' } = props;
+  return (
+    <Suspense fallback={<View style={{ width: size, height: size, backgroundColor }} />}>
+      <QrCodeDrawing {...props} />
+    </Suspense>
   );
 }

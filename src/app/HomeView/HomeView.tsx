@@ -1,19 +1,14 @@
 /** The "Inicio" tab: the greeting, the special-visit button of the gate, and the inbox. */
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
+import { SpecialVisitModal } from '../../guard/SpecialVisitModal/SpecialVisitModal';
 import type { NotifyRow } from '../../services/types';
 import { NotifyCard } from './NotifyCard';
 import { useHomeView } from './useHomeView';
-
-const SpecialVisitModal = lazy(() =>
-  import('../../guard/SpecialVisitModal/SpecialVisitModal').then((module) => ({
-    default: module.SpecialVisitModal,
-  })),
-);
 
 const keyExtractor = (row: NotifyRow) => String(row.Id);
 
@@ -81,9 +76,7 @@ export function HomeView() {
         />
       </View>
       {isOpenSpecialVisit ? (
-        <Suspense fallback={null}>
-          <SpecialVisitModal isVisible onClose={handleCloseSpecialVisit} props={navigation} />
-        </Suspense>
+        <SpecialVisitModal isVisible onClose={handleCloseSpecialVisit} props={navigation} />
       ) : null}
     </View>
   );

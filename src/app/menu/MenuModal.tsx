@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { lazy, Suspense } from 'react';
 import {
   Animated,
   Modal,
@@ -14,15 +13,11 @@ import { AccountRow } from '../../controls/AccountRow';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { SelectedListControl } from '../../controls/SelectedListControl';
+import { QrAccess } from '../../resident/QrAccess/QrAccess';
 import type { Account, User } from '../../services/types';
 import type { FlagSetter, MainNavigation } from '../tabs/types';
 import { options } from './menuModalOptions';
 import { useMenuModal } from './useMenuModal';
-
-// The pass (and its QR drawing) loads when a code is first shown.
-const QrAccess = lazy(() =>
-  import('../../resident/QrAccess/QrAccess').then((module) => ({ default: module.QrAccess })),
-);
 
 export interface MenuModalProps {
   openModalControl?: boolean;
@@ -106,15 +101,13 @@ export function MenuModal(props: MenuModalProps) {
       >
         <View style={[styles.passArea, { height: height - 30 }]}>
           {modalVisible ? (
-            <Suspense fallback={null}>
-              <QrAccess
-                codeAccess={codeAccess}
-                setModalVisible={setModalVisible}
-                residence={residenceSelected}
-                setCodeAccess={setCodeAccess}
-                setOpenModalControl={props.setOpenModalControl}
-              />
-            </Suspense>
+            <QrAccess
+              codeAccess={codeAccess}
+              setModalVisible={setModalVisible}
+              residence={residenceSelected}
+              setCodeAccess={setCodeAccess}
+              setOpenModalControl={props.setOpenModalControl}
+            />
           ) : null}
         </View>
       </Modal>

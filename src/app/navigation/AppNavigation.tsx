@@ -26,6 +26,9 @@ type RouteScreens = {
   [Route in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, Route>>;
 };
 
+/** The code of the screens reached after sign-in, fetched as one piece. */
+const signedInScreens = () => import('../signedInScreens');
+
 function placeholderFor(route: RouteName) {
   const title = routeTitle(route) ?? route;
   const Placeholder = () => <PlaceholderScreen title={title} />;
@@ -37,9 +40,11 @@ function placeholderFor(route: RouteName) {
 export const routeScreens: RouteScreens = {
   SplashScreenGif: SplashScreenGif,
   Login: Login,
-  Home: lazyScreen(() => import('../Home/Home')),
+  Home: lazyScreen(() => signedInScreens().then((screens) => ({ default: screens.Home }))),
   CreateUser: placeholderFor('CreateUser'),
-  CreateVisit: lazyScreen(() => import('../../resident/CreateVisit/CreateVisit')),
+  CreateVisit: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.CreateVisit })),
+  ),
   CreateEvents: placeholderFor('CreateEvents'),
   ChanguePassword: placeholderFor('ChanguePassword'),
   EditPerfile: placeholderFor('EditPerfile'),
@@ -50,15 +55,23 @@ export const routeScreens: RouteScreens = {
   EventsView: placeholderFor('EventsView'),
   CreateResidence: placeholderFor('CreateResidence'),
   NoticeView: placeholderFor('NoticeView'),
-  ScanVisit: lazyScreen(() => import('../../guard/ScanVisit/ScanVisit')),
+  ScanVisit: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.ScanVisit })),
+  ),
   ScanManual: placeholderFor('ScanManual'),
   ScanManualEvent: placeholderFor('ScanManualEvent'),
-  ScanQr: lazyScreen(() => import('../../guard/ScanQr/ScanQr')),
+  ScanQr: lazyScreen(() => signedInScreens().then((screens) => ({ default: screens.ScanQr }))),
   GetCodeResidential: placeholderFor('GetCodeResidential'),
-  RegisterVisitIn: lazyScreen(() => import('../../guard/RegisterVisitIn/RegisterVisitIn')),
-  RegisterVisitOut: lazyScreen(() => import('../../guard/RegisterVisitOut/RegisterVisitOut')),
+  RegisterVisitIn: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.RegisterVisitIn })),
+  ),
+  RegisterVisitOut: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.RegisterVisitOut })),
+  ),
   Configurations: placeholderFor('Configurations'),
-  ScanQrNative: lazyScreen(() => import('../../guard/ScanQrNative/ScanQrNative')),
+  ScanQrNative: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.ScanQrNative })),
+  ),
   HistoryVisit: placeholderFor('HistoryVisit'),
   Payments: placeholderFor('Payments'),
 };

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
 
+import { HomeView } from '../HomeView/HomeView';
 import { MenuPlus } from '../menu/MenuPlus';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 
@@ -11,14 +11,14 @@ function labelled(label: string, name: string): ComponentType {
 }
 
 /**
- * The screen of each tab. A tab still showing its label gets its real screen here (a
- * `lazy(() => import(...))` fits: the tab sets wait for lazy screens).
+ * The screen of each tab. A tab still showing its label gets its real screen here (the tab
+ * screens are part of the code fetched after sign-in, see signedInScreens).
  */
 export const tabScreens: Record<
   'HomeView' | 'ScanManual' | 'ScanManualEvent' | 'ScheduleVisit' | 'MenuPlus',
   ComponentType
 > = {
-  HomeView: lazy(() => import('../HomeView/HomeView')),
+  HomeView,
   ScanManual: labelled('Visitas', 'ScanManual'),
   ScanManualEvent: labelled('Eventos', 'ScanManualEvent'),
   ScheduleVisit: labelled('Visitas', 'ScheduleVisit'),

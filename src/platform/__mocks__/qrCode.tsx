@@ -6,3 +6,7 @@ import type { QrCodeProps } from '../qrCode';
 export function QrCode({ value, testID, ...drawing }: QrCodeProps) {
   return <View testID={testID ?? 'qr-code'} accessibilityLabel={value} {...drawing} />;
 }
+
+export const QrCodeDrawing = QrCode;
+
+export function preloadQrCode(): void {}

@@ -1,8 +1,9 @@
 /**
  * The visit pass as a window: a transparent sliding window with a white card that holds the
  * pass. The pass is drawn only while the window shows, so each showing captures and hands on a
- * fresh picture.
+ * fresh picture; it is drawn once the code's drawing library is here, so the picture holds the code.
  */
+import { Suspense } from 'react';
 import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PassVisit } from './passTexts';
@@ -43,13 +44,15 @@ export function QrModal({
       <View style={[styles.area, { height: areaHeight }]}>
         <View style={[styles.card, { height: cardHeight }]}>
           {modalVisible ? (
-            <QrVisit
-              data={itemSelected}
-              setModalVisible={setModalVisible}
-              isDelivery={isDelivery}
-              phoneNumber={phoneNumber}
-              location={location}
-            />
+            <Suspense fallback={null}>
+              <QrVisit
+                data={itemSelected}
+                setModalVisible={setModalVisible}
+                isDelivery={isDelivery}
+                phoneNumber={phoneNumber}
+                location={location}
+              />
+            </Suspense>
           ) : null}
         </View>
       </View>

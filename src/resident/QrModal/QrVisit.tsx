@@ -5,8 +5,8 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ButtonGradient } from '../../controls/ButtonGradient';
-import { QrCode } from '../../platform/qrCode';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
+import { preloadQrCode, QrCodeDrawing } from '../../platform/qrCode';
 import type { PassVisit } from './passTexts';
 import {
   passCreatedLine,
@@ -34,6 +34,10 @@ export const VISITOR_RULES = [
 export const RESIDENTIAL_COLOR = '#0080ff';
 export const HOUSE_BAND_COLOR = '#ccc';
 const QR_LOGO_SIZE = 50;
+
+// The pass waits for the code's drawing library before it is drawn (and captures itself 100 ms
+// later); fetching it with the visit form's code keeps that wait away from the resident.
+preloadQrCode();
 
 export interface QrVisitProps {
   /** The visit in server form; the QR code is drawn only when one is given. */
@@ -84,7 +88,7 @@ export function QrVisit({
         <Text style={styles.residential}>{visit.residential ?? ''}</Text>
         <View style={[styles.qrFrame, { width: height * 0.43, height: height * 0.43 }]}>
           {payload ? (
-            <QrCode
+            <QrCodeDrawing
               testID="visit-pass-qr"
               value={payload}
               size={height * 0.35}

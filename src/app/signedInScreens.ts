@@ -1,0 +1,15 @@
+/**
+ * The screens reached after sign-in. They are fetched together, as one piece, the first time one
+ * of them shows (normally Home, right after sign-in): in the web build, code that two separately
+ * fetched pieces share is loaded at start, so screens split one by one would bring the controls
+ * they share into the code loaded before sign-in. The heavy libraries behind these screens (the
+ * camera, text recognition, the photo store, QR drawing and scanning, the full icon sets, the
+ * inbox database) remain pieces of their own, fetched on first use.
+ */
+export { Home } from './Home/Home';
+export { CreateVisit } from '../resident/CreateVisit/CreateVisit';
+export { ScanVisit } from '../guard/ScanVisit/ScanVisit';
+export { ScanQr } from '../guard/ScanQr/ScanQr';
+export { default as RegisterVisitIn } from '../guard/RegisterVisitIn/RegisterVisitIn';
+export { RegisterVisitOut } from '../guard/RegisterVisitOut/RegisterVisitOut';
+export { ScanQrNative } from '../guard/ScanQrNative/ScanQrNative';
