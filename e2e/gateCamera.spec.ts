@@ -5,17 +5,12 @@
  * "Guardar" puts the photo in the stand-in's store under the visit's key. A store that cannot be
  * reached keeps the photo on screen for another try.
  */
-import { rmSync } from 'node:fs';
-
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import {
-  cameraFilePath,
   createVisitThroughApi,
   identityCardScene,
-  launchFakeCameraBrowser,
-  newCameraContext,
   plateScene,
   renderCameraPicture,
   storedObjects,
@@ -23,6 +18,7 @@ import {
   writeBlankCamera,
   writePngCamera,
   writeQrCamera,
+  guardCameraForSpec,
 } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
@@ -32,17 +28,8 @@ const MONTHS =
 const PLATE_FONT_SIZE = 80;
 const UPLOAD_FAILED = 'No se pudo guardar la foto, por favor intente de nuevo';
 
-const cameraFile = cameraFilePath('gate-camera');
-let guardBrowser: Browser;
-
-test.beforeAll(async () => {
-  guardBrowser = await launchFakeCameraBrowser(cameraFile);
-});
-
-test.afterAll(async () => {
-  await guardBrowser?.close();
-  rmSync(cameraFile, { force: true });
-});
+const guardCamera = guardCameraForSpec('gate-camera');
+const { cameraFile } = guardCamera;
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -69,7 +56,7 @@ test('the plate is read from the photo, and "Guardar" stores it under the visit\
 }) => {
   test.setTimeout(120_000);
   const visit = await createVisitThroughApi(request, { fullName: 'Ana Cruz' });
-  const context = await newCameraContext(guardBrowser, baseURL);
+  const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();
   const foreign: string[] = [];
   page.on('request', (sent) => {
@@ -145,7 +132,7 @@ test('a plate not read must be typed; a failed upload keeps the photo for anothe
 }) => {
   test.setTimeout(120_000);
   const visit = await createVisitThroughApi(request, { fullName: 'Luis Soto' });
-  const context = await newCameraContext(guardBrowser, baseURL);
+  const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();
   const errors = await openApp(page);
   await signInToHome(page, 'guardia');

@@ -10,19 +10,20 @@
  *   (a photo of a plate, say) or plain grey. The file is swapped in with a rename, so a camera
  *   opened afterwards shows the new picture.
  * - `launchFakeCameraBrowser` / `newCameraContext`: a Chromium whose camera is that file, and a
- *   browser context of it allowed to use the camera.
+ *   browser context of it allowed to use the camera; `guardCameraForSpec` opens one for a spec's
+ *   walks and closes it after them.
  * - `renderCameraPicture` with `qrCodeScene` / `plateScene` / `identityCardScene`: a camera-sized
  *   PNG drawn by the browser (for `writePngCamera`); `decodeQrPng` reads a QR code back.
  * - `storedVisitDetails` / `pushedMessages`: the entries and exits the stand-in stored for a
  *   visit, and the push messages it recorded for a user.
  * - `storedObjects`: the objects in the stand-in's photo store.
  */
-import { existsSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
-import { chromium, expect } from '@playwright/test';
+import { chromium, expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { create as createQr } from 'qrcode';
@@ -265,6 +266,30 @@ export async function launchFakeCameraBrowser(cameraFile: string): Promise<Brows
 /** A context of that browser on the stand-in, allowed to use the camera. */
 export async function newCameraContext(browser: Browser, baseURL: string | undefined) {
   return browser.newContext({ baseURL, permissions: ['camera'] });
+}
+
+/**
+ * The guard's phone of a spec's walks: a browser whose camera shows the spec's own camera file,
+ * launched before the walks and closed (its file removed) after them.
+ */
+export function guardCameraForSpec(name: string) {
+  const cameraFile = cameraFilePath(name);
+  let browser: Browser | undefined;
+  test.beforeAll(async () => {
+    browser = await launchFakeCameraBrowser(cameraFile);
+  });
+  test.afterAll(async () => {
+    await browser?.close();
+    rmSync(cameraFile, { force: true });
+  });
+  return {
+    cameraFile,
+    /** A context of the guard's browser on the stand-in, allowed to use the camera. */
+    newContext(baseURL: string | undefined): Promise<BrowserContext> {
+      if (!browser) throw new Error('The guard camera is opened before the walks only');
+      return newCameraContext(browser, baseURL);
+    },
+  };
 }
 
 // ---- Pictures for the fake camera, and what the gate stored ----

@@ -7,23 +7,19 @@
  * again and lets the visitor out. The stand-in's records then hold the entry and the exit as the
  * app sent them, both photos in its store, and two messages for the resident.
  */
-import { rmSync } from 'node:fs';
-
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import {
-  cameraFilePath,
   decodeQrPng,
   identityCardScene,
-  launchFakeCameraBrowser,
-  newCameraContext,
   plateScene,
   pushedMessages,
   qrCodeScene,
   renderCameraPicture,
   storedVisitDetails,
   writePngCamera,
+  guardCameraForSpec,
 } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
@@ -34,17 +30,8 @@ const SIGN = 'Ferreteria El Martillo';
 const ENTRY_COMMENT = 'Trae herramientas';
 const EXIT_COMMENT = 'Salió con sus herramientas';
 
-const cameraFile = cameraFilePath('gate-road');
-let guardBrowser: Browser;
-
-test.beforeAll(async () => {
-  guardBrowser = await launchFakeCameraBrowser(cameraFile);
-});
-
-test.afterAll(async () => {
-  await guardBrowser?.close();
-  rmSync(cameraFile, { force: true });
-});
+const guardCamera = guardCameraForSpec('gate-road');
+const { cameraFile } = guardCamera;
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -116,7 +103,7 @@ test('a visit announced by the resident is let in with its photos and let out, a
     })
     .toBe(String(visitNo));
   writePngCamera(cameraFile, passPicture);
-  const guardContext = await newCameraContext(guardBrowser, baseURL);
+  const guardContext = await guardCamera.newContext(baseURL);
   const guard = await guardContext.newPage();
   const guardErrors = await openApp(guard);
   await signInToHome(guard, 'guardia');

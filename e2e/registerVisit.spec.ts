@@ -4,38 +4,25 @@
  * keeps what the guard did, so the next press sends again), and the message the guard sees when
  * the resident could not be told (the seeded resident has no phone to push to).
  */
-import { rmSync } from 'node:fs';
-
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import {
   apiPost,
-  cameraFilePath,
   createVisitThroughApi,
   identityCardScene,
-  launchFakeCameraBrowser,
-  newCameraContext,
   plateScene,
   renderCameraPicture,
   signInForApi,
   storedVisitDetails,
   writePngCamera,
   writeQrCamera,
+  guardCameraForSpec,
 } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
-const cameraFile = cameraFilePath('register-visit');
-let guardBrowser: Browser;
-
-test.beforeAll(async () => {
-  guardBrowser = await launchFakeCameraBrowser(cameraFile);
-});
-
-test.afterAll(async () => {
-  await guardBrowser?.close();
-  rmSync(cameraFile, { force: true });
-});
+const guardCamera = guardCameraForSpec('register-visit');
+const { cameraFile } = guardCamera;
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -81,7 +68,7 @@ test('each entry check, a refused entry sent again, and an unnotified resident',
 }) => {
   test.setTimeout(180_000);
   const visit = await createVisitThroughApi(request, { fullName: 'Lucía Paz' });
-  const context = await newCameraContext(guardBrowser, baseURL);
+  const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();
   const errors = await openApp(page);
   await signInToHome(page, 'guardia');
@@ -159,7 +146,7 @@ test('a pedestrian enters with the identity photo alone; a refused exit is sent 
     fullName: 'Mario Díaz',
     comment: 'Viene a reparar la puerta',
   });
-  const context = await newCameraContext(guardBrowser, baseURL);
+  const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();
   const errors = await openApp(page);
   await signInToHome(page, 'guardia');

@@ -4,35 +4,22 @@
  * resident offers the means of transport and leads to the entry; "Cancelar" goes back to Home; a
  * pass the backend refuses shows its reason; a resident's access code lets in once.
  */
-import { rmSync } from 'node:fs';
-
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import {
-  cameraFilePath,
   createAccessCodeThroughApi,
   createVisitThroughApi,
-  launchFakeCameraBrowser,
-  newCameraContext,
   writeBlankCamera,
   writeQrCamera,
+  guardCameraForSpec,
 } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
 const TRANSPORTS = ['Vehículo', 'Bicicleta', 'Peatón', 'Otro'];
 
-const cameraFile = cameraFilePath('scanner');
-let cameraBrowser: Browser;
-
-test.beforeAll(async () => {
-  cameraBrowser = await launchFakeCameraBrowser(cameraFile);
-});
-
-test.afterAll(async () => {
-  await cameraBrowser?.close();
-  rmSync(cameraFile, { force: true });
-});
+const guardCamera = guardCameraForSpec('scanner');
+const { cameraFile } = guardCamera;
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -40,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The demo guard, signed in on a browser whose camera shows the camera file, on Home. */
 async function guardOnHome(baseURL: string | undefined) {
-  const context = await newCameraContext(cameraBrowser, baseURL);
+  const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();
   const errors = await openApp(page);
   await signInToHome(page, 'guardia');
@@ -167,7 +154,7 @@ test('the administrator reaches the scanner from "Escanear Visita" in the menu',
 }) => {
   const visit = await createVisitThroughApi(request);
   writeQrCamera(cameraFile, String(visit.visitNo));
-  const context = await newCameraContext(cameraBrowser, baseURL);
+  const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();
   const errors = await openApp(page);
   await signInToHome(page, 'admin');
@@ -184,7 +171,7 @@ test('the administrator reaches the scanner from "Escanear Visita" in the menu',
 
 test('the diagnostic route reports what the scanner read, and a cancel', async ({ baseURL }) => {
   writeQrCamera(cameraFile, 'EV12');
-  const context = await newCameraContext(cameraBrowser, baseURL);
+  const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();
   const errors = await openApp(page);
   await signInToHome(page, 'guardia');

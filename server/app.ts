@@ -107,6 +107,14 @@ export function webBuildRoot(webRoot: string | undefined): string | null {
   return webRoot && existsSync(path.join(webRoot, 'index.html')) ? path.resolve(webRoot) : null;
 }
 
+/**
+ * What the request log keeps of a request. Query text can carry a credential (the push stream's
+ * token), so only the path is kept.
+ */
+export function requestLogFields(request: { method: string; url: string; ip?: string }) {
+  return { method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip };
+}
+
 export function buildApp(options: BuildAppOptions): FastifyInstance {
   const settings = parseSettings(mergeSettings(defaultSettings(), options.settings ?? {}));
   const db = openDatabase(options.dbPath);
@@ -119,7 +127,11 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   const app = Fastify({
     logger: options.logger
-      ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      ? {
+          level: 'info',
+          redact: ['req.headers.authorization', 'req.headers.cookie'],
+          serializers: { req: requestLogFields },
+        }
       : false,
     bodyLimit: BODY_LIMIT_BYTES,
     frameworkErrors: (error, request, reply) => sendError(error, request, reply),

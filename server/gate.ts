@@ -15,13 +15,15 @@ export const COMMUNITY_TIME_ZONE = 'America/Tegucigalpa';
 /** Account types that work the gate. */
 const GATE_ACCOUNT_TYPES = new Set(['GUARD', 'ADMON']);
 
+/** True for an active guard or administrator account. */
+export function isGateAccount(account: { isActive: boolean; accountType: string }): boolean {
+  return account.isActive && GATE_ACCOUNT_TYPES.has(account.accountType);
+}
+
 /** True when the user holds an active guard or administrator account in the residential. */
 export function worksGateOf(db: Db, user: UserRow, residentialNo: number): boolean {
   return listAccounts(db, user.id).some(
-    (account) =>
-      account.isActive &&
-      GATE_ACCOUNT_TYPES.has(account.accountType) &&
-      account.residentialNo === residentialNo,
+    (account) => isGateAccount(account) && account.residentialNo === residentialNo,
   );
 }
 
@@ -106,8 +108,8 @@ export function visitWithDetails(db: Db, row: VisitRow): Visit {
   return { ...visitRecord(row), visitDetail: visitDetailList(db, row) };
 }
 
-/** Date (MM/DD/YYYY) and hour ("3:07 PM") of a moment in the community's zone. */
-export function communityDateAndHour(at: number): { date: string; hour: string } {
+/** A moment's date and time of day as read in the community's zone. */
+export function communityParts(at: number): ZonedParts {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone: COMMUNITY_TIME_ZONE,
     year: 'numeric',
@@ -120,7 +122,7 @@ export function communityDateAndHour(at: number): { date: string; hour: string }
   }).formatToParts(new Date(at));
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((piece) => piece.type === type)?.value ?? '';
-  const zoned: ZonedParts = {
+  return {
     month: Number(part('month')),
     day: Number(part('day')),
     year: Number(part('year')),
@@ -129,7 +131,11 @@ export function communityDateAndHour(at: number): { date: string; hour: string }
     second: Number(part('second')),
     meridiem: part('dayPeriod').toUpperCase() === 'PM' ? 'PM' : 'AM',
   };
-  return passDateAndHour(zoned);
+}
+
+/** Date (MM/DD/YYYY) and hour ("3:07 PM") of a moment in the community's zone. */
+export function communityDateAndHour(at: number): { date: string; hour: string } {
+  return passDateAndHour(communityParts(at));
 }
 
 /**

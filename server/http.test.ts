@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { API_PREFIX } from './api';
+import { requestLogFields } from './app';
 import { Messages } from './messages';
 import { call, demoPasswords, signIn, startTestServer, type TestServer } from './testSupport';
 
@@ -212,5 +213,20 @@ describe('the web build', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the path of a request, never its query text (the push stream carries its token there)', () => {
+    const fields = requestLogFields({
+      method: 'GET',
+      url: `${API_PREFIX}/push/stream?token=web-secret-token`,
+      ip: '127.0.0.1',
+    });
+    assert.deepEqual(fields, {
+      method: 'GET',
+      url: `${API_PREFIX}/push/stream`,
+      remoteAddress: '127.0.0.1',
+    });
   });
 });

@@ -15,6 +15,7 @@ import type { PushMessage } from '../src/services/types';
 import { API_PREFIX, type ServerContext } from './api';
 import type { Db } from './db';
 import { fail } from './envelope';
+import { COMMUNITY_TIME_ZONE } from './gate';
 import { Messages } from './messages';
 
 export const PUSH_STREAM_PATH = `${API_PREFIX}/push/stream`;
@@ -41,7 +42,7 @@ function writeEvent(response: ServerResponse, id: number, messageJson: string): 
 
 /** The date text a sender puts into `dateNotify`: en-US date and time in the community's zone. */
 export function senderDateText(ms: number): string {
-  return new Date(ms).toLocaleString('en-US', { timeZone: 'America/Tegucigalpa' });
+  return new Date(ms).toLocaleString('en-US', { timeZone: COMMUNITY_TIME_ZONE });
 }
 
 /**

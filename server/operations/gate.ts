@@ -5,7 +5,7 @@
  * Only a guard or administrator of the pass's residential may check it; the acting user is the
  * one of the bearer token, whatever names the body carries.
  */
-import { createHash, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 
 import { z } from 'zod';
 import type { Visit } from '../../src/services/types';
@@ -14,22 +14,23 @@ import { operation } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import {
-  COMMUNITY_TIME_ZONE,
+  communityParts,
+  findVisitByNo,
+  isGateAccount,
   listVisitDetails,
   openEntry,
   visitWithDetails,
   worksGateOf,
 } from '../gate';
 import { Messages } from '../messages';
+import { hashToken } from '../sessions';
 import { listAccounts, userNameKey, type UserRow } from '../users';
-import { readZonedDateTime, type VisitRow } from '../visits';
+import { readZonedDateTime, type VisitRow, type ZonedParts } from '../visits';
 
 /** How long an access code lets its resident in. */
 export const ACCESS_CODE_LIFETIME_MS = 60 * 1000;
 /** Codes are kept this long after they lapse, so a late scan is told "vencido", not "no válido". */
 const ACCESS_CODE_KEPT_MS = 24 * 60 * 60 * 1000;
-
-const GATE_ACCOUNT_TYPES = new Set(['GUARD', 'ADMON']);
 
 /** A user name the body may carry: when given, it must be the caller's. */
 const userName = z.string().default('');
@@ -46,50 +47,26 @@ function requireCallerName(caller: Caller, name: string): void {
  */
 function requireGate(db: Db, user: UserRow, residentialNo: number, otherResidential: string) {
   if (worksGateOf(db, user, residentialNo)) return;
-  const worksSomeGate = listAccounts(db, user.id).some(
-    (account) => account.isActive && GATE_ACCOUNT_TYPES.has(account.accountType),
-  );
+  const worksSomeGate = listAccounts(db, user.id).some(isGateAccount);
   throw new Refusal(worksSomeGate ? otherResidential : Messages.notGateForValidation);
+}
+
+/** Date and time of day read as if they were UTC, in milliseconds. */
+function partsAsUtc(parts: ZonedParts): number {
+  const hour24 = (parts.hour12 % 12) + (parts.meridiem === 'PM' ? 12 : 0);
+  return Date.UTC(parts.year, parts.month - 1, parts.day, hour24, parts.minute, parts.second);
 }
 
 /** The community zone's offset from UTC at a moment, in milliseconds. */
 function zoneOffsetMs(at: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: COMMUNITY_TIME_ZONE,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(at));
-  const part = (type: Intl.DateTimeFormatPartTypes) =>
-    Number(parts.find((piece) => piece.type === type)?.value ?? 0);
-  const zonedAsUtc = Date.UTC(
-    part('year'),
-    part('month') - 1,
-    part('day'),
-    part('hour') % 24,
-    part('minute'),
-    part('second'),
-  );
-  return zonedAsUtc - Math.floor(at / 1000) * 1000;
+  return partsAsUtc(communityParts(at)) - Math.floor(at / 1000) * 1000;
 }
 
 /** The moment a date-time text of the app names, or null when it names none. */
 export function zonedTextToEpoch(text: string | null): number | null {
   const parts = text ? readZonedDateTime(text) : null;
   if (!parts) return null;
-  const hour24 = (parts.hour12 % 12) + (parts.meridiem === 'PM' ? 12 : 0);
-  const asUtc = Date.UTC(
-    parts.year,
-    parts.month - 1,
-    parts.day,
-    hour24,
-    parts.minute,
-    parts.second,
-  );
+  const asUtc = partsAsUtc(parts);
   return asUtc - zoneOffsetMs(asUtc);
 }
 
@@ -157,11 +134,7 @@ export const validateVisit = operation({
   handle({ body, caller, ctx }) {
     requireCallerName(caller, body.userName);
     const number = readVisitNo(body.visitNo);
-    const visit =
-      number === null
-        ? undefined
-        : (ctx.db.prepare('SELECT * FROM visits WHERE visitNo = ?').get(number) as
-            VisitRow | undefined);
+    const visit = number === null ? undefined : findVisitByNo(ctx.db, number);
     if (!visit) throw new Refusal(Messages.visitNotFound);
     requireGate(ctx.db, caller.user, visit.residentialNo, Messages.visitOfOtherResidential);
     requireVisitUsable(ctx.db, visit, ctx.now());
@@ -192,10 +165,6 @@ const residentialNo = z.union([
   z.string().regex(/^\d+$/).transform(Number),
 ]);
 
-function hashCode(code: string): string {
-  return createHash('sha256').update(code, 'utf8').digest('hex');
-}
-
 /** "ACS" and ten random digits: no "EV" in it, so the gate reads it as an access code. */
 function newAccessCode(): string {
   return `ACS${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`;
@@ -221,7 +190,7 @@ export const createCodeAccess = operation({
       for (;;) {
         const candidate = newAccessCode();
         const stored = insert.run(
-          hashCode(candidate),
+          hashToken(candidate),
           caller.user.id,
           account.residentialId,
           now,
@@ -255,7 +224,7 @@ export const validateCodeAccess = operation({
              JOIN residentials rl ON rl.id = c.residentialId
             WHERE c.codeHash = ?`,
         )
-        .get(hashCode(body.code)) as AccessCodeRow | undefined;
+        .get(hashToken(body.code)) as AccessCodeRow | undefined;
       if (!row) throw new Refusal(Messages.accessCodeInvalid);
       // The residential of the code decides, not the one the body names.
       requireGate(ctx.db, caller.user, row.residentialNo, Messages.accessCodeOfOtherResidential);
