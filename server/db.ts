@@ -267,9 +267,6 @@ const MIGRATIONS: readonly string[] = [
   `,
 ];
 
-/** The schema version a fully migrated database has. */
-export const SCHEMA_VERSION = MIGRATIONS.length;
-
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {

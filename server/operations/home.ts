@@ -10,18 +10,7 @@ import { Refusal } from '../envelope';
 import { Messages } from '../messages';
 import { deliverPush, senderDateText } from '../push';
 import type { UserRow } from '../users';
-
-/** A record id; the app sends numbers, a numeric text is taken too. */
-const recordId = z.union([
-  z.number().int().positive(),
-  z.string().regex(/^\d+$/).transform(Number),
-]);
-
-/** Text where null and missing mean the empty text. */
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+import { recordId, text } from './schemas';
 
 /** The residential whose notices a user sees: the user's own, else the first account's. */
 function userResidentialNo(db: Db, user: UserRow): number | null {

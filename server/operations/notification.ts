@@ -10,12 +10,7 @@ import { Refusal } from '../envelope';
 import { Messages } from '../messages';
 import { deliverPush, senderDateText } from '../push';
 import { findUserByName } from '../users';
-
-/** Text where null and missing mean the empty text. */
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+import { text } from './schemas';
 
 /** True when `callerId` holds an active guard or administrator account in a residential of `userId`. */
 function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {

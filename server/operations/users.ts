@@ -6,18 +6,7 @@ import { Messages } from '../messages';
 import { verifyAgainstNothing, verifyPassword } from '../passwords';
 import { createSession } from '../sessions';
 import { bindDevice, findUserByName, listAccounts, setPushToken, userRecord } from '../users';
-
-/** A record id; the app sends numbers, a numeric text is taken too. */
-const recordId = z.union([
-  z.number().int().positive(),
-  z.string().regex(/^\d+$/).transform(Number),
-]);
-
-/** Optional text where null, missing and "" all mean "none"; answered as "" then. */
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+import { recordId, text } from './schemas';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -68,7 +57,7 @@ export const linkDevice = operation({
 
 export const registerNotifyToken = operation({
   path: '/security/users/register-notify-token',
-  body: z.object({ tokeId: optionalText, usuarioId: recordId }),
+  body: z.object({ tokeId: text, usuarioId: recordId }),
   handle({ body, caller, ctx }) {
     if (body.usuarioId !== caller.user.id) throw new Refusal(Messages.notAuthorized);
     if (body.tokeId.trim() === '') throw new Refusal(Messages.notifyTokenRequired);

@@ -16,12 +16,7 @@ import {
   visitRecord,
   ZONED_DATE_TIME,
 } from '../visits';
-
-/** A record id; the app sends numbers, a numeric text is taken too. */
-const recordId = z.union([
-  z.number().int().positive(),
-  z.string().regex(/^\d+$/).transform(Number),
-]);
+import { recordId } from './schemas';
 
 /** true/false as the phone builds it, 1/0 as an event record carries it. */
 const flag = z.union([z.boolean(), z.literal(0), z.literal(1)]);

@@ -3,7 +3,6 @@
  * at start, in their order (see src/app/push/).
  */
 export { createChannel } from './push/channels';
-export { handleBackgroundMessage, handleForegroundMessage } from './push/handleMessage';
 export {
   configureLocalNotifications,
   ensureNotificationPermission,

@@ -24,5 +24,3 @@ export const logger = {
     console.error(message, ...details.map((d) => redact(d)));
   },
 };
-
-export { redact };

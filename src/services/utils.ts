@@ -49,6 +49,12 @@ function evaluateArray(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.length > 0;
 }
 
+/** The stored user record; null when nobody is signed in on this phone. */
+export async function readStoredUser(): Promise<User | null> {
+  const user = await getInfoStorage<User>(StorageKeys.userInfo);
+  return user && evaluateFullObject(user) ? user : null;
+}
+
 /** The phone's name, "/", and an id that stays the same for this install. */
 export async function getDeviceLabel(): Promise<string> {
   const [name, id] = await Promise.all([getDeviceName(), getDeviceId()]);
@@ -94,8 +100,8 @@ export type UserRefresh = { ok: true; user: User } | { ok: false; answer: ApiRes
  * tells why when it could not (no answer when nobody is stored).
  */
 export async function refreshStoredUser(): Promise<UserRefresh> {
-  const stored = await getInfoStorage<User>(StorageKeys.userInfo);
-  if (!stored || !evaluateFullObject(stored)) return { ok: false, answer: null };
+  const stored = await readStoredUser();
+  if (!stored) return { ok: false, answer: null };
   const answer = await resClient.httpPost('/security/users/update-user-info', {
     userName: stored.userName,
   });

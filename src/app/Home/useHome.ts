@@ -22,9 +22,8 @@ import { canOpenLink, openLink } from '../../platform/linking';
 import { TipoCuentas } from '../../services/TipoCuentas';
 import { config } from '../../services/config';
 import { resClient } from '../../services/resClient';
-import { StorageKeys } from '../../services/storageKeys';
 import type { Account, Notice, User } from '../../services/types';
-import { utils } from '../../services/utils';
+import { readStoredUser, utils } from '../../services/utils';
 import { closeSesion } from '../closeSesion';
 import type { RootStackParamList } from '../navigation/routes';
 import { updateBottoms } from '../navigation/buttonSets';
@@ -49,11 +48,6 @@ export const BACK_PRESS_WINDOW_MS = 2000;
 /** The store page of this phone's platform; the web build follows the Android one. */
 export function storeLink(): string {
   return Platform.OS === 'ios' ? config.iosStoreUrl : config.androidStoreUrl;
-}
-
-async function readStoredUser(): Promise<User | null> {
-  const user = await utils.getInfoStorage<User>(StorageKeys.userInfo);
-  return user && utils.evaluateFullObject(user) ? user : null;
 }
 
 export function useHome({ navigation }: HomeProps) {

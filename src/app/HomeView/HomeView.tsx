@@ -26,9 +26,14 @@ export function HomeView() {
   } = useHomeView();
   const { height } = useWindowDimensions();
 
-  const handleOnRenderNotify: ListRenderItem<NotifyRow> = useCallback(
-    ({ item }) => <NotifyCard row={item} onDelete={(row) => void deleteNotification(row)} />,
+  // One delete handler for every card, so the memoised cards redraw only when their row changes.
+  const handleDeleteNotify = useCallback(
+    (row: NotifyRow) => void deleteNotification(row),
     [deleteNotification],
+  );
+  const handleOnRenderNotify: ListRenderItem<NotifyRow> = useCallback(
+    ({ item }) => <NotifyCard row={item} onDelete={handleDeleteNotify} />,
+    [handleDeleteNotify],
   );
 
   return (

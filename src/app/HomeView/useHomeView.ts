@@ -8,18 +8,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TipoCuentas } from '../../services/TipoCuentas';
 import { StorageKeys } from '../../services/storageKeys';
-import type { Account, NotifyRow, User } from '../../services/types';
-import { utils } from '../../services/utils';
+import type { Account, NotifyRow } from '../../services/types';
+import { readStoredUser, utils } from '../../services/utils';
 import { deleteAllNotify, deleteNotify, listNotify } from '../push/inbox';
 
 /** Rows read per page; more are read as the list is scrolled. */
 export const NOTIFY_PAGE_SIZE = 30;
 export const NEW_NOTIFY_POLL_MS = 1000;
-
-async function readStoredUser(): Promise<User | null> {
-  const user = await utils.getInfoStorage<User>(StorageKeys.userInfo);
-  return user && utils.evaluateFullObject(user) ? user : null;
-}
 
 export function useHomeView() {
   const navigation = useNavigation();

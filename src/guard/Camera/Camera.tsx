@@ -19,7 +19,6 @@ import { CustomAlert } from '../../controls/CustomAlert';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { ProgressBarControl } from '../../controls/ProgressBarControl';
 import { TextInputControl } from '../../controls/TextInputControl';
-import { WaitControl } from '../../controls/WaitControl';
 import { CameraPreview } from '../../platform/camera';
 import type { GateCameraInputs } from './useGateCamera';
 import { useGateCamera } from './useGateCamera';
@@ -103,18 +102,14 @@ export function Camera(props: CameraProps) {
   function renderButtons(onSave: () => void) {
     return (
       <View style={styles.buttons}>
-        {camera.isSaving ? (
-          <WaitControl isOpen />
-        ) : (
-          <ButtonGradient
-            text="Guardar"
-            firstColor={Colors.principal}
-            secondColor="#17AD37"
-            widthButton="45%"
-            height={50}
-            onPress={onSave}
-          />
-        )}
+        <ButtonGradient
+          text="Guardar"
+          firstColor={Colors.principal}
+          secondColor="#17AD37"
+          widthButton="45%"
+          height={50}
+          onPress={onSave}
+        />
         <ButtonGradient
           text="Tomar de nuevo"
           firstColor="#840007"

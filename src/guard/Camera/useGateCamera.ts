@@ -47,7 +47,6 @@ export function useGateCamera({
   const [plateText, setPlateText] = useState('');
   const [signText, setSignText] = useState('');
   const [progress, setProgress] = useState(0);
-  const [isSaving, setIsSaving] = useState(false);
   /** The photo whose text is being read; a newer capture or a retake makes it stale. */
   const currentPhoto = useRef<string | null>(null);
   const uploading = useRef(false);
@@ -97,13 +96,11 @@ export function useGateCamera({
   }
 
   function handleSavePlate() {
-    setIsSaving(true);
     if (plateText === '') {
       WarningAlert(alertRef, CameraTexts.plateMissing);
     } else {
       handleSaveImage();
     }
-    setIsSaving(false);
   }
 
   function handleChangePlate(text: string) {
@@ -124,7 +121,6 @@ export function useGateCamera({
     plateText,
     signText,
     progress,
-    isSaving,
     handleToggleFlash,
     handleClose,
     handleCapture,

@@ -153,7 +153,6 @@ export function useScanQr({ navigation }: ScanQrProps) {
     navigation,
     isLoading,
     onSuccess,
-    handleValidateVisit,
     isOpenGuests,
     shownGuests,
     search,

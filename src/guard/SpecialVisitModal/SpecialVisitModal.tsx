@@ -4,6 +4,8 @@
  */
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { modalStyles } from '../../controls/modalStyles';
+
 export interface SpecialVisitModalProps {
   isVisible: boolean;
   /** The window is to close; the host then discards it. */
@@ -15,7 +17,7 @@ export interface SpecialVisitModalProps {
 export function SpecialVisitModal({ isVisible, onClose }: SpecialVisitModalProps) {
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View style={styles.card}>
           <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.close}>
             <Text style={styles.closeText}>Cerrar</Text>
@@ -27,12 +29,6 @@ export function SpecialVisitModal({ isVisible, onClose }: SpecialVisitModalProps
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   card: { width: '90%', backgroundColor: '#fff', borderRadius: 10, padding: 20 },
   close: {
     alignSelf: 'center',

@@ -8,6 +8,7 @@
 import type { AppDispatch } from '../../app/store';
 import { ScanManualSlice, ScanQrSlice } from '../../app/store';
 import type { Visit } from '../../services/types';
+import { hasEntry } from '../RegisterVisitOut/exitBody';
 import type { ValidateVisitAnswer } from './gateValidation';
 
 /** The means of transport offered at the gate, in this order; the name is also the value. */
@@ -27,9 +28,7 @@ export type RegisterRoute = 'RegisterVisitIn' | 'RegisterVisitOut';
  * without entries (none yet, or the list missing) is due for entry.
  */
 export function isDueForExit(visit: Visit | null | undefined): boolean {
-  const details = visit?.visitDetail;
-  const first = Array.isArray(details) ? details[0] : undefined;
-  return first?.dateIn !== undefined && first.dateIn !== null;
+  return hasEntry(visit ?? null);
 }
 
 /** What the hand-off acts on: the store, the screen's navigation and its transport chooser. */

@@ -14,10 +14,10 @@ import type { AlertHandle, MessageButton } from '../../controls/alerts';
 import { ALERT_BUTTON_COLOR, WarningAlert } from '../../controls/alerts';
 import type { PickerMode } from '../../platform/dateTimePicker';
 import { StorageKeys } from '../../services/storageKeys';
-import type { Account, User, Visit } from '../../services/types';
-import { utils } from '../../services/utils';
+import type { Account, Visit } from '../../services/types';
+import { readStoredUser, utils } from '../../services/utils';
 import type { HourPair } from '../ranges';
-import { hourRangeText } from '../ranges';
+import { withReportedDays, withReportedHours } from '../ranges';
 import { postVisits } from '../visits/createVisits';
 import type { EventToJoin, VisitForm } from '../visits/materializeVisit';
 import { combineDateTime, materializeVisit } from '../visits/materializeVisit';
@@ -31,11 +31,6 @@ const SIGN_OUT_MARK = 'dispositivo';
 export interface OpenPicker {
   target: 'visit' | 'expiry';
   mode: PickerMode;
-}
-
-async function readStoredUser(): Promise<User | null> {
-  const user = await utils.getInfoStorage<User>(StorageKeys.userInfo);
-  return user && utils.evaluateFullObject(user) ? user : null;
 }
 
 function asEvent(selected: Record<string, any> | undefined): EventToJoin | null {
@@ -86,9 +81,11 @@ export function useCreateVisit() {
   const handleNombre = (text: string) => setFormMember('nombre', text);
   const handleApellido = (text: string) => setFormMember('apellido', text);
   const handleComment = (text: string) => setFormMember('comment', text);
-  const handleDaysSelected = (days: string) => setFormMember('rangeDays', days);
+  // Both pickers report in the same commit: each report goes onto the latest form.
+  const handleDaysSelected = (days: string) =>
+    setForm((previous) => withReportedDays(days)(previous ?? {}));
   const handleHoursSelected = (hours: HourPair) =>
-    setFormMember('rangeHours', hourRangeText(hours));
+    setForm((previous) => withReportedHours(hours)(previous ?? {}));
 
   const handleFrequentChange = (on: boolean) => {
     setIsFrequent(on);

@@ -4,7 +4,7 @@
  * handed on. Closing the pass cancels neither timer: a capture that fires after the card has gone
  * finds nothing and ends there, while a hand-on whose capture was made still runs.
  */
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { captureView } from '../../platform/capture';
@@ -22,7 +22,6 @@ export interface QrVisitRoad {
 
 export function useQrVisit(road: QrVisitRoad) {
   const captureRef = useRef<View>(null);
-  const [image, setImage] = useState<string | null>(null);
   const started = useRef(false);
   // The host's latest inputs, read when the timers fire (also after the pass has closed).
   const currentRoad = useEffectEvent(() => road);
@@ -33,12 +32,11 @@ export function useQrVisit(road: QrVisitRoad) {
     setTimeout(async () => {
       const captured = await captureView(captureRef, currentRoad().isDelivery ? 'file' : 'base64');
       if (!captured) return;
-      setImage(captured);
       setTimeout(() => {
         void handOnPass(captured, currentRoad());
       }, HAND_ON_DELAY_MS);
     }, CAPTURE_DELAY_MS);
   }, []);
 
-  return { captureRef, image };
+  return { captureRef };
 }
