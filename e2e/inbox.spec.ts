@@ -1,7 +1,8 @@
 /**
  * The inbox tab in the browser: messages pushed by the gate reach the signed-in user's "Inicio"
- * tab and stay there across a reload; rows are deleted one by one or all together; a message
- * for someone else is not shown; a resident's emergency reaches the guard on duty.
+ * tab and stay there across a reload, also in a browser whose database storage a cut-short first
+ * start left half made; rows are deleted one by one or all together; a message for someone else
+ * is not shown; a resident's emergency reaches the guard on duty.
  */
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
@@ -66,6 +67,29 @@ test('a message from the gate shows within two seconds, survives a reload and ca
   await page.reload();
   await expect(page.getByText('Notificaciones', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(VISIT_IN, { exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a browser whose inbox storage was left half made keeps and shows messages', async ({
+  page,
+  request,
+}) => {
+  // What a first start cut short leaves behind (the tab closed while the database's storage was
+  // being made): the database library's folder in the site's private storage, with a single
+  // empty file where a database and its journal need more.
+  await page.goto('/api/v2/health');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('expo-sqlite', { create: true });
+    await folder.getFileHandle('cutshort', { create: true });
+  });
+
+  const errors = await openApp(page);
+  await arriveAtInbox(page, 'residente');
+  await notifyThroughApi(request, 'guardia', 'residente', VISIT_IN);
+  await expect(page.getByText(VISIT_IN, { exact: true })).toBeVisible({ timeout: 2000 });
+  await page.reload();
+  await expect(page.getByText(VISIT_IN, { exact: true })).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 
