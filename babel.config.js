@@ -38,6 +38,26 @@ module.exports = function (api) {
           /node_modules[\\/](@aws-sdk|@smithy)[\\/]/.test(filename),
         plugins: [dynamicImportToRequire],
       },
+      {
+        // Without tree shaking, importing one name from a package's index brings every module
+        // the index names. The web build imports React Navigation's names from their own
+        // modules instead, so the parts the app does not use stay out of the code loaded at
+        // start.
+        test: (filename, context) => context?.caller?.platform === 'web',
+        plugins: [
+          [
+            'babel-plugin-direct-import',
+            {
+              modules: [
+                '@react-navigation/core',
+                '@react-navigation/native',
+                '@react-navigation/elements',
+                '@react-navigation/routers',
+              ],
+            },
+          ],
+        ],
+      },
     ],
   };
 };

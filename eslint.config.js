@@ -23,6 +23,15 @@ module.exports = defineConfig([
         { groups: ['builtin', 'external', 'internal', 'parent', 'sibling'] },
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The web build's Animated has no list components (see patches/react-native-web+*.patch).
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: `Not in the web build: use Animated.createAnimatedComponent(${property}).`,
+        })),
+      ],
     },
   },
   {
