@@ -18,7 +18,7 @@ import {
   writeBlankCamera,
   writePngCamera,
   writeQrCamera,
-  guardCameraForSpec,
+  guardCameraForFile,
 } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
@@ -28,7 +28,7 @@ const MONTHS =
 const PLATE_FONT_SIZE = 80;
 const UPLOAD_FAILED = 'No se pudo guardar la foto, por favor intente de nuevo';
 
-const guardCamera = guardCameraForSpec('gate-camera');
+const guardCamera = guardCameraForFile('gate-camera');
 const { cameraFile } = guardCamera;
 
 test.beforeEach(async ({ request }) => {

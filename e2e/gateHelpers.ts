@@ -10,8 +10,8 @@
  *   (a photo of a plate, say) or plain grey. The file is swapped in with a rename, so a camera
  *   opened afterwards shows the new picture.
  * - `launchFakeCameraBrowser` / `newCameraContext`: a Chromium whose camera is that file, and a
- *   browser context of it allowed to use the camera; `guardCameraForSpec` opens one for a spec's
- *   walks and closes it after them.
+ *   browser context of it allowed to use the camera; `guardCameraForFile` opens one for the walks of
+ *   one file and closes it after them.
  * - `renderCameraPicture` with `qrCodeScene` / `plateScene` / `identityCardScene`: a camera-sized
  *   PNG drawn by the browser (for `writePngCamera`); `decodeQrPng` reads a QR code back.
  * - `storedVisitDetails` / `pushedMessages`: the entries and exits the stand-in stored for a
@@ -269,10 +269,10 @@ export async function newCameraContext(browser: Browser, baseURL: string | undef
 }
 
 /**
- * The guard's phone of a spec's walks: a browser whose camera shows the spec's own camera file,
+ * The guard's phone of one walk file: a browser whose camera shows that file's own camera picture,
  * launched before the walks and closed (its file removed) after them.
  */
-export function guardCameraForSpec(name: string) {
+export function guardCameraForFile(name: string) {
   const cameraFile = cameraFilePath(name);
   let browser: Browser | undefined;
   test.beforeAll(async () => {

@@ -19,7 +19,7 @@ import {
   renderCameraPicture,
   storedVisitDetails,
   writePngCamera,
-  guardCameraForSpec,
+  guardCameraForFile,
 } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
@@ -30,7 +30,7 @@ const SIGN = 'Ferreteria El Martillo';
 const ENTRY_COMMENT = 'Trae herramientas';
 const EXIT_COMMENT = 'Salió con sus herramientas';
 
-const guardCamera = guardCameraForSpec('gate-road');
+const guardCamera = guardCameraForFile('gate-road');
 const { cameraFile } = guardCamera;
 
 test.beforeEach(async ({ request }) => {

@@ -11,6 +11,14 @@ const TILES = ['Crear Visita', 'Crear Delivery', 'Crear Acceso', 'Crear Evento']
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/** Opens the app and signs the resident in to Home; returns the page's errors. */
+async function openHomeAsResident(page: Page) {
+  const errors = await openApp(page);
+  await signInToHome(page, 'residente');
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible({ timeout: 15_000 });
+  return errors;
+}
+
 async function openPanel(page: Page) {
   await visible(page, 'tab-centre-button').click();
   const panel = visible(page, 'quick-action-panel');
@@ -25,9 +33,7 @@ test.beforeEach(async ({ request }) => {
 test('resident: the panel shows its four tiles; "Crear Visita" opens its route and back shows Home without the panel', async ({
   page,
 }) => {
-  const errors = await openApp(page);
-  await signInToHome(page, 'residente');
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible({ timeout: 15_000 });
+  const errors = await openHomeAsResident(page);
 
   const panel = await openPanel(page);
   for (const label of TILES) {
@@ -46,9 +52,7 @@ test('resident: the panel shows its four tiles; "Crear Visita" opens its route a
 test('resident: "Crear Acceso" issues a code for the picked house and "Cerrar" closes pass and panel', async ({
   page,
 }) => {
-  const errors = await openApp(page);
-  await signInToHome(page, 'residente');
-  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible({ timeout: 15_000 });
+  const errors = await openHomeAsResident(page);
 
   const panel = await openPanel(page);
   const issued = page.waitForResponse((answer) =>

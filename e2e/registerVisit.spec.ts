@@ -17,11 +17,11 @@ import {
   storedVisitDetails,
   writePngCamera,
   writeQrCamera,
-  guardCameraForSpec,
+  guardCameraForFile,
 } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
-const guardCamera = guardCameraForSpec('register-visit');
+const guardCamera = guardCameraForFile('register-visit');
 const { cameraFile } = guardCamera;
 
 test.beforeEach(async ({ request }) => {

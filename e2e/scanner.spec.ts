@@ -12,13 +12,13 @@ import {
   createVisitThroughApi,
   writeBlankCamera,
   writeQrCamera,
-  guardCameraForSpec,
+  guardCameraForFile,
 } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
 const TRANSPORTS = ['Vehículo', 'Bicicleta', 'Peatón', 'Otro'];
 
-const guardCamera = guardCameraForSpec('scanner');
+const guardCamera = guardCameraForFile('scanner');
 const { cameraFile } = guardCamera;
 
 test.beforeEach(async ({ request }) => {
