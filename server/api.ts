@@ -2,12 +2,16 @@
  * How an operation of the REST service is declared and run.
  *
  * Every operation names its path from the shared `ApiOperations` table, so the body schema and
- * the answer are checked against what the app sends and reads. Running one goes:
+ * the answer are checked against what the app sends and reads, and declares who may call it
+ * (`rights`). Running a signed-in one goes:
  *
- *   1. bearer token -> acting user (signed-in operations; 401 when missing, unknown or expired);
- *   2. phone check: a user bound to a phone may only act from that phone (POST and DELETE);
- *   3. body (query for GET) validated with the operation's zod schema; extra members pass;
- *   4. the handler, whose payload is answered inside the success envelope.
+ *   1. bearer token -> acting user (401 when missing, unknown or expired, or the user is gone);
+ *   2. the acting user's first account must still be active;
+ *   3. phone check: a user bound to a phone may only act from that phone (POST and DELETE);
+ *   4. body (query for GET) validated with the operation's zod schema; extra members pass;
+ *   5. rights: the caller holds an active account of one of the declared types, in the
+ *      residential of the object the body names when the declaration says which;
+ *   6. the handler, whose payload is answered inside the success envelope.
  *
  * Handlers refuse by throwing `Refusal` (200, success false). The acting user always comes from
  * the token, never from names or ids in the body.
@@ -16,12 +20,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ApiAnswer, ApiOperations, ApiPath } from '../src/services/apiTypes';
 import type { RequestStamp } from '../src/services/types';
-import type { Db } from './db';
+import type { AccountType, Db } from './db';
 import { Refusal, ServiceError, succeed } from './envelope';
 import { Messages } from './messages';
 import { readBearerToken, sessionUserId } from './sessions';
 import type { Settings } from './settings';
-import { findUserById, type UserRow } from './users';
+import { findUserById, listAccounts, type UserRow } from './users';
 
 export const API_PREFIX = '/api/v2';
 
@@ -63,12 +67,35 @@ interface OperationBase<P extends ApiPath> {
   body: BodySchema<P>;
 }
 
+/**
+ * Who may call a signed-in operation, checked by the runner before the handler. Every signed-in
+ * caller must have a live session, an existing user and an active first account; on top of that:
+ */
+export interface Rights<P extends ApiPath> {
+  /**
+   * Account types allowed to call; `'any'` lets every account type in. The caller must hold an
+   * active account of one of them (in `residentialOf`'s residential when that is given).
+   */
+  roles: readonly AccountType[] | 'any';
+  /**
+   * The `residentialNo` of the object the request acts on, read from stored data by what the
+   * body names (never a residential the body merely claims). `null` when the object does not
+   * exist: the handler then answers its own "not found" refusal.
+   */
+  residentialOf?: (input: { body: ApiOperations[P]['body']; db: Db }) => number | null;
+  /** Types whose accounts act in every residential, whatever `residentialOf` answers. */
+  everywhere?: readonly AccountType[];
+  /** Text of the refusal when the roles do not hold; a generic one when not given. */
+  refusal?: string;
+}
+
 export interface SignedInOperation<P extends ApiPath> extends OperationBase<P> {
   /**
    * Whether the phone check applies; true unless said otherwise, and only for POST and DELETE.
    * Binding the phone itself is the one operation that must turn it off.
    */
   checkDevice?: boolean;
+  rights: Rights<P>;
   handle: Handler<P, Caller>;
 }
 
@@ -76,10 +103,15 @@ export interface PublicOperation<P extends ApiPath> extends OperationBase<P> {
   handle: Handler<P, null>;
 }
 
+/** What an operation declares about its callers, as the rights tests read it. */
+export type Access =
+  { kind: 'public' } | { kind: 'signedIn'; checkDevice: boolean; rights: Rights<ApiPath> };
+
 /** An operation ready to be mounted; built by `operation` or `publicOperation`. */
 export interface Operation {
   method: Method;
   path: ApiPath;
+  access: Access;
   run(ctx: ServerContext, request: FastifyRequest): Promise<object>;
 }
 
@@ -120,6 +152,37 @@ export function authenticate(ctx: ServerContext, request: FastifyRequest): Calle
   return { user, token };
 }
 
+/** Refuses a caller whose first account (the one that signs in) is missing or inactive. */
+function requireActiveAccount(ctx: ServerContext, caller: Caller): void {
+  const first = listAccounts(ctx.db, caller.user.id)[0];
+  if (!first?.isActive) throw new Refusal(Messages.inactiveAccount);
+}
+
+/** True when the caller may call an operation declared with `rights` for this body. */
+export function holdsRights<P extends ApiPath>(
+  db: Db,
+  user: UserRow,
+  rights: Rights<P>,
+  body: ApiOperations[P]['body'],
+): boolean {
+  const active = listAccounts(db, user.id).filter((account) => account.isActive);
+  const typed =
+    rights.roles === 'any'
+      ? active
+      : active.filter((account) =>
+          (rights.roles as readonly string[]).includes(account.accountType),
+        );
+  if (typed.length === 0) return false;
+  if (!rights.residentialOf) return true;
+  const everywhere = rights.everywhere ?? [];
+  if (typed.some((account) => (everywhere as readonly string[]).includes(account.accountType))) {
+    return true;
+  }
+  const residentialNo = rights.residentialOf({ body, db });
+  if (residentialNo === null) return true;
+  return typed.some((account) => account.residentialNo === residentialNo);
+}
+
 /**
  * True when `deviceLabel` may act for `user`: the user is bound to no phone, or to this one.
  * For operations that report the answer instead of refusing (such as a start-up check).
@@ -152,12 +215,17 @@ export function operation<P extends ApiPath>(definition: SignedInOperation<P>): 
   return {
     method,
     path: definition.path,
+    access: { kind: 'signedIn', checkDevice, rights: definition.rights as Rights<ApiPath> },
     async run(ctx, request) {
       const caller = authenticate(ctx, request);
+      requireActiveAccount(ctx, caller);
       const raw = rawInput(method, request);
       const stamp = readStamp(raw);
       if (checkDevice) requireBoundDevice(caller.user, stamp);
       const body = parseBody(definition.body, raw);
+      if (!holdsRights(ctx.db, caller.user, definition.rights, body)) {
+        throw new Refusal(definition.rights.refusal ?? Messages.notAuthorized);
+      }
       return definition.handle({ body, stamp, caller, ctx, request });
     },
   };
@@ -169,6 +237,7 @@ export function publicOperation<P extends ApiPath>(definition: PublicOperation<P
   return {
     method,
     path: definition.path,
+    access: { kind: 'public' },
     async run(ctx, request) {
       const raw = rawInput(method, request);
       const body = parseBody(definition.body, raw);

@@ -276,8 +276,9 @@ describe('entry and exit at the gate', () => {
         db.prepare('UPDATE accounts SET isActive = 0 WHERE userId = ?').run(guard.id),
       );
       try {
+        // A deactivated account can do nothing with a session it still holds.
         const answer = await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
-        assert.equal(answer.body.validationErrorMessage, Messages.notGateOfResidential);
+        assert.equal(answer.body.validationErrorMessage, Messages.inactiveAccount);
       } finally {
         withDb(server, (db) =>
           db.prepare('UPDATE accounts SET isActive = 1 WHERE userId = ?').run(guard.id),

@@ -32,6 +32,12 @@ export const ACCESS_CODE_LIFETIME_MS = 60 * 1000;
 /** Codes are kept this long after they lapse, so a late scan is told "vencido", not "no válido". */
 const ACCESS_CODE_KEPT_MS = 24 * 60 * 60 * 1000;
 
+/** Passes are checked by guards and administrators; which residential, the handlers tell. */
+const GATE_RIGHTS = {
+  roles: ['GUARD', 'ADMON'],
+  refusal: Messages.notGateForValidation,
+} as const;
+
 /** A user name the body may carry: when given, it must be the caller's. */
 const userName = z.string().default('');
 
@@ -130,6 +136,7 @@ function readVisitNo(value: string | number): number | null {
 
 export const validateVisit = operation({
   path: '/visit/validate-visit',
+  rights: GATE_RIGHTS,
   body: z.object({ userName, visitNo: z.union([z.number(), z.string()]) }),
   handle({ body, caller, ctx }) {
     requireCallerName(caller, body.userName);
@@ -144,6 +151,7 @@ export const validateVisit = operation({
 
 export const validateEvent = operation({
   path: '/events/validate-event',
+  rights: GATE_RIGHTS,
   body: z.object({ userName, eventId: z.string() }),
   handle({ body, caller, ctx }) {
     requireCallerName(caller, body.userName);
@@ -172,6 +180,7 @@ function newAccessCode(): string {
 
 export const createCodeAccess = operation({
   path: '/security/users/create-code-access',
+  rights: { roles: 'any' },
   body: z.object({ userName, residentialNo }),
   handle({ body, caller, ctx }) {
     requireCallerName(caller, body.userName);
@@ -212,6 +221,7 @@ interface AccessCodeRow {
 
 export const validateCodeAccess = operation({
   path: '/security/users/validate-code-access',
+  rights: GATE_RIGHTS,
   body: z.object({ userName, code: z.string(), residentialNo: residentialNo.default(0) }),
   handle({ body, caller, ctx }) {
     requireCallerName(caller, body.userName);

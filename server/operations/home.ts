@@ -53,6 +53,7 @@ export const getNoticePending = operation({
   // A request from another phone is answered, not refused: the app signs that phone out when it
   // reads isCorrectDevice false.
   checkDevice: false,
+  rights: { roles: 'any' },
   body: z.object({ userId: recordId, type: text }),
   handle({ body, stamp, caller, ctx }) {
     if (body.userId !== caller.user.id) throw new Refusal(Messages.notAuthorized);
@@ -153,6 +154,7 @@ export function pushAlertToGuards(
 
 export const sendGuardAlert = operation({
   path: '/notification/send-guard',
+  rights: { roles: ['ADMON', 'PRES', 'RESD'], refusal: Messages.guardCannotSendEmergency },
   body: z.object({
     title: text,
     residential: text,

@@ -35,6 +35,7 @@ function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {
 
 export const sendNotification = operation({
   path: '/notification/send',
+  rights: { roles: ['GUARD', 'ADMON'], refusal: Messages.notifyNotAllowed },
   body: z.object({
     deviceIdNotify: text,
     isAndroiodDevice: z.boolean().default(true),

@@ -21,6 +21,14 @@ import type { VisitRow } from '../visits';
 /** A visit number; the app sends a number, a numeric text is taken too. */
 const visitNo = z.union([z.number().int().positive(), z.string().regex(/^\d+$/).transform(Number)]);
 
+/** Guards and administrators of the visit's own residential register its entries and exits. */
+const GATE_REGISTRATION_RIGHTS = {
+  roles: ['GUARD', 'ADMON'],
+  residentialOf: ({ body, db }: { body: { visitNo: number }; db: Db }) =>
+    findVisitByNo(db, body.visitNo)?.residentialNo ?? null,
+  refusal: Messages.notGateOfResidential,
+} as const;
+
 /** A text the app either sends or leaves out. */
 const optionalText = z.string().optional();
 
@@ -58,6 +66,7 @@ function sentJson(raw: unknown): string {
 
 export const registerIn = operation({
   path: '/visit/register-in',
+  rights: GATE_REGISTRATION_RIGHTS,
   body: z.object({
     userName: z.string().default(''),
     visitNo,
@@ -104,6 +113,7 @@ export const registerIn = operation({
 
 export const registerOut = operation({
   path: '/visit/register-out',
+  rights: GATE_REGISTRATION_RIGHTS,
   body: z.object({
     userName: z.string().default(''),
     visitNo,

@@ -36,6 +36,7 @@ export const linkDevice = operation({
   // The phone being bound is not bound yet, so its stamp cannot match: this is the one
   // operation without the phone check. The binding rule below takes its place.
   checkDevice: false,
+  rights: { roles: 'any' },
   body: z.object({
     usuarioId: recordId,
     device: z.string(),
@@ -57,6 +58,7 @@ export const linkDevice = operation({
 
 export const registerNotifyToken = operation({
   path: '/security/users/register-notify-token',
+  rights: { roles: 'any' },
   body: z.object({ tokeId: text, usuarioId: recordId }),
   handle({ body, caller, ctx }) {
     if (body.usuarioId !== caller.user.id) throw new Refusal(Messages.notAuthorized);
@@ -68,6 +70,7 @@ export const registerNotifyToken = operation({
 
 export const updateUserInfo = operation({
   path: '/security/users/update-user-info',
+  rights: { roles: 'any' },
   // The app sends the stored user name; the answer is always the token's user.
   body: z.object({ userName: z.string().default('') }),
   handle({ caller, ctx }) {

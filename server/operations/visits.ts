@@ -156,6 +156,8 @@ function sentVisits(raw: unknown): unknown[] {
 
 export const createVisit = operation({
   path: '/visit/create-visit',
+  // Guards do not announce visitors; the house must be one of the caller's (see houseAccount).
+  rights: { roles: ['ADMON', 'PRES', 'RESD'] },
   body: z.object({
     device: z.string().default(''),
     userName: z.string().default(''),
@@ -196,6 +198,7 @@ export const createVisit = operation({
 
 export const getUserLocation = operation({
   path: '/location/get-user-location',
+  rights: { roles: 'any' },
   body: z.object({
     userLocation: z.object({ residenceNo: recordId, userName: z.string().default('') }),
   }),
