@@ -421,6 +421,34 @@ describe('Home back key', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  // While the question is open, Android hands the back key to the box's modal, not to the
+  // hardware-back listeners: the modal's request to close must count as a press.
+  const pressBackOnOpenBox = () => {
+    act(() => {
+      fireEvent(screen.getByText(QUESTION), 'requestClose');
+    });
+  };
+
+  it('a second press within the window closes the app while the question is open', async () => {
+    await showHomeWithFakeClock();
+    press();
+    act(() => jest.advanceTimersByTime(1500));
+    pressBackOnOpenBox();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press on the open question after the window asks again', async () => {
+    await showHomeWithFakeClock();
+    press();
+    act(() => jest.advanceTimersByTime(2500));
+    pressBackOnOpenBox();
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1500));
+    pressBackOnOpenBox();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
   it('listens only while Home has focus', async () => {
     await showHome(makeUser());
     await screen.findByText('tabs for "RESD"');
