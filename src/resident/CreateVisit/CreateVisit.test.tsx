@@ -149,6 +149,15 @@ describe('CreateVisit "Agregar" checks', () => {
       },
       'Por favor Ingrese un rango de dia y horas.',
     ],
+    [
+      'ranges before the surname: weekdays off and no surname',
+      () => {
+        flip('Es Frecuente', true);
+        for (const day of ['Lu', 'Ma', 'Mi', 'Ju', 'Vi']) fireEvent.press(screen.getByText(day));
+        type('Nombre', 'Juan');
+      },
+      'Por favor Ingrese un rango de dia y horas.',
+    ],
     ['no surname', () => type('Nombre', 'Juan'), 'Por favor Ingrese un apellido'],
     ['no house', () => typeVisitor('Juan', 'Perez'), 'Por favor selecciones una residencial'],
   ])('%s', async (_case, fill, text) => {
@@ -188,6 +197,15 @@ describe('CreateVisit "Crear visita" checks with an empty list', () => {
         flip('Es Frecuente', true);
         for (const day of ['Lu', 'Ma', 'Mi', 'Ju', 'Vi']) fireEvent.press(screen.getByText(day));
         typeVisitor('Juan', 'Perez');
+      },
+      'Por favor Ingrese un rango de dia y horas.',
+    ],
+    [
+      'ranges before the surname: weekdays off and no surname',
+      () => {
+        flip('Es Frecuente', true);
+        for (const day of ['Lu', 'Ma', 'Mi', 'Ju', 'Vi']) fireEvent.press(screen.getByText(day));
+        type('Nombre', 'Juan');
       },
       'Por favor Ingrese un rango de dia y horas.',
     ],
