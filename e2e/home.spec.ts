@@ -21,7 +21,10 @@ test.beforeEach(async ({ request }) => {
 async function arriveHome(page: Page, user: DemoUser = 'residente') {
   const startCheck = page.waitForResponse(PENDING);
   await signInToHome(page, user);
-  const answer = await (await startCheck).json();
+  const response = await startCheck;
+  // The browser build asks as the Android app does.
+  expect(response.request().postDataJSON()).toMatchObject({ type: 'android' });
+  const answer = await response.json();
   expect(answer).toMatchObject({ success: true, isCorrectDevice: true });
   return answer;
 }

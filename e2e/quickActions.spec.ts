@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { decodeQrPng } from './gateHelpers';
 import { openApp, resetData, signInToHome } from './helpers';
 
 const TILES = ['Crear Visita', 'Crear Delivery', 'Crear Acceso', 'Crear Evento'];
@@ -49,11 +50,8 @@ test('resident: the panel shows its four tiles; "Crear Visita" opens its route a
   expect(errors).toEqual([]);
 });
 
-test('resident: "Crear Acceso" issues a code for the picked house and "Cerrar" closes pass and panel', async ({
-  page,
-}) => {
-  const errors = await openHomeAsResident(page);
-
+/** "Crear Acceso" for the resident's first house: answers the issued code once the pass shows. */
+async function issueAccessCode(page: Page): Promise<string> {
   const panel = await openPanel(page);
   const issued = page.waitForResponse((answer) =>
     answer.url().endsWith('/security/users/create-code-access'),
@@ -72,9 +70,34 @@ test('resident: "Crear Acceso" issues a code for the picked house and "Cerrar" c
   await expect(page.getByText('Acceso de Residente', { exact: true })).toBeVisible();
   await expect(page.getByText('Codigo valido por 1 minuto', { exact: true })).toBeVisible();
   await expect(page.getByText('Seleccione la residencia', { exact: true })).toBeHidden();
+  return String(answer.accessCode.code);
+}
 
+/** The text of the QR code the access pass shows, as a camera at the gate would read it. */
+async function readAccessPassQr(page: Page): Promise<string | null> {
+  const qr = visible(page, 'access-pass-qr');
+  await expect(qr).toBeVisible();
+  return decodeQrPng(await qr.screenshot());
+}
+
+async function closeAccessPass(page: Page) {
   await page.getByText('Cerrar', { exact: true }).click();
   await expect(page.getByText('Acceso de Residente', { exact: true })).toBeHidden();
   await expect(visible(page, 'quick-action-panel')).toHaveCount(0);
+}
+
+test('resident: "Crear Acceso" issues a code for the picked house and "Cerrar" closes pass and panel; a new one shows the new code', async ({
+  page,
+}) => {
+  const errors = await openHomeAsResident(page);
+
+  const first = await issueAccessCode(page);
+  await expect.poll(() => readAccessPassQr(page)).toBe(first);
+  await closeAccessPass(page);
+
+  const second = await issueAccessCode(page);
+  expect(second).not.toBe(first);
+  await expect.poll(() => readAccessPassQr(page)).toBe(second);
+  await closeAccessPass(page);
   expect(errors).toEqual([]);
 });

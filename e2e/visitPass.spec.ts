@@ -11,10 +11,16 @@ import { expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { AddOneDayAndFormat, formatDate } from '../src/controls/formatters';
 import { openApp, resetData, signInToHome } from './helpers';
 
 const HEADING = 'Carlos Mejia, Ana Rivera te ha invitado a:';
+
+// The phone's clock stands still at the last afternoon of November in the community's zone, so
+// the pass's dates are known texts (and the expiry crosses into December).
+test.use({ timezoneId: 'America/Tegucigalpa' });
+const PHONE_NOW = new Date('2026-11-30T15:07:09-06:00');
+const CREATED_LINE = 'Se creo: 30-Nov-2026 - 3:07 PM';
+const EXPIRY_LINE = 'El Codigo Expira: 1-Dic-2026 - 3:07 PM';
 
 interface CreatedVisit {
   visitNo: number | string;
@@ -23,8 +29,9 @@ interface CreatedVisit {
   isFrequent: number | boolean;
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetData(request);
+  await page.clock.setFixedTime(PHONE_NOW);
 });
 
 /**
@@ -113,14 +120,9 @@ async function expectPass(page: Page, visit: CreatedVisit) {
   const pass = page.getByTestId('visit-pass');
   await expect(pass.getByText(HEADING, { exact: true })).toBeVisible();
   await expect(pass.getByText('Residencial Las Colinas', { exact: true })).toBeVisible();
-  await expect(
-    pass.getByText(`Se creo: ${formatDate(visit.date)} - ${visit.hour}`, { exact: true }),
-  ).toBeVisible();
-  await expect(
-    pass.getByText(`El Codigo Expira: ${AddOneDayAndFormat(visit.date)} - ${visit.hour}`, {
-      exact: true,
-    }),
-  ).toBeVisible();
+  expect([visit.date, visit.hour]).toEqual(['11/30/2026', '3:07 PM']);
+  await expect(pass.getByText(CREATED_LINE, { exact: true })).toBeVisible();
+  await expect(pass.getByText(EXPIRY_LINE, { exact: true })).toBeVisible();
   await expect(pass.getByText('Familia Rivera - Bloque: B Casa: 7', { exact: true })).toBeVisible();
   await expect(pass.getByText('REGLAS DE VISITANTE', { exact: true })).toBeVisible();
   await expect(pass.getByText('Velocidad Maxima 20km/h', { exact: true })).toBeVisible();

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { S3Client } from '@aws-sdk/client-s3';
 import { Upload } from '@aws-sdk/lib-storage';
 
+import { invalidObjectName } from './storage';
 import { startTestServer, type TestServer } from './testSupport';
 
 const BUCKET = 'rodori-files';
@@ -128,6 +129,45 @@ describe('unsafe names', () => {
       assert.equal(afterPut, before);
     });
   }
+});
+
+describe('object keys', () => {
+  const stored: [string, string][] = [
+    ['a user named with two dots', 'public/marzo/7-a..b-2026-03-01T10:00:00.000Z.jpg'],
+    ['a name ending in dots', 'public/ImageProfile/ana...jpg'],
+    ['a segment of three dots', 'public/marzo/.../7.jpg'],
+    ['a name starting with a dot', 'public/marzo/.oculto.jpg'],
+  ];
+  for (const [name, key] of stored) {
+    test(`${name} may be stored`, () => {
+      assert.equal(invalidObjectName(BUCKET, key), null);
+    });
+  }
+
+  const refused: [string, string][] = [
+    ['a parent segment', 'public/../secreto.jpg'],
+    ['a parent segment at the end', 'public/marzo/..'],
+    ['a current-folder segment', 'public/./secreto.jpg'],
+    ['a leading slash', '/public/a.jpg'],
+    ['a backslash', 'public\\a.jpg'],
+    ['a control character', 'public/a\u0007b.jpg'],
+    ['the empty key', ''],
+  ];
+  for (const [name, key] of refused) {
+    test(`${name} is refused`, () => {
+      assert.notEqual(invalidObjectName(BUCKET, key), null);
+    });
+  }
+
+  test('the address the app writes for an odd user name reads the object back', async () => {
+    const key = 'public/marzo/7-a..b 50%?#-2026-03-01T10:00:00.000Z.jpg';
+    // The app writes the key as it is, with only a blank, "%", "?" and "#" percent-written.
+    const address = key.replace(/[ %?#]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+    assert.equal((await put(`/storage/${BUCKET}/${address}`, 'foto')).statusCode, 200);
+    const read = await server.app.inject({ method: 'GET', url: `/storage/${BUCKET}/${address}` });
+    assert.equal(read.statusCode, 200);
+    assert.equal(read.body, 'foto');
+  });
 });
 
 describe('the S3 client of the app', () => {

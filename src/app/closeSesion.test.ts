@@ -25,4 +25,20 @@ describe('closeSesion', () => {
     expect(await getInfoStorage('token')).toEqual({ token: 'push-1' });
     expect(await getInfoStorage('newNotify')).toEqual({ hasNew: true });
   });
+
+  it('leaves for "Login" only once the empty record is really written', async () => {
+    await setInfoStorage('userInfo', makeUser());
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const release = storageMock.holdWrites();
+
+    const done = closeSesion();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reset).not.toHaveBeenCalled();
+
+    release();
+    await done;
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(storageMock.data.get('userInfo')).toBe('{}');
+  });
 });

@@ -34,9 +34,17 @@ const INITIAL_STATE: AlertState = {
 
 export interface CustomAlertProps {
   ref?: Ref<AlertHandle>;
+  /**
+   * The system back key while the box is open. Android gives that press to the open modal
+   * instead of the screen's back listeners, so a screen that handles the back key itself passes
+   * the same handler here. Without it the press does nothing.
+   */
+  onRequestClose?: () => void;
 }
 
-export function CustomAlert({ ref }: CustomAlertProps) {
+const ignoreBack = () => undefined;
+
+export function CustomAlert({ ref, onRequestClose = ignoreBack }: CustomAlertProps) {
   const [state, setState] = useState<AlertState>(INITIAL_STATE);
   const { width } = useWindowDimensions();
 
@@ -71,8 +79,8 @@ export function CustomAlert({ ref }: CustomAlertProps) {
       visible={state.visible}
       transparent
       animationType="slide"
-      // Only the buttons and `hide` close the box: a message without buttons must stay up.
-      onRequestClose={() => undefined}
+      // The back key never closes the box itself: a message without buttons must stay up.
+      onRequestClose={onRequestClose}
     >
       <View style={modalStyles.backdrop}>
         <View style={[styles.box, { width: width - 50 }]}>

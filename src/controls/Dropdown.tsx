@@ -34,7 +34,8 @@ interface ListPlace {
 
 /**
  * Where the list's top edge sits against the box's bottom edge. Android measures without the
- * status bar that its modals cover, hence the lift.
+ * status bar that its modals cover, hence the lift. The browser build keeps the iOS gap: it
+ * measures the whole page, so the Android lift would draw the list over the box itself.
  */
 const LIST_OFFSET = Platform.select({ android: -32, default: 3 });
 

@@ -10,6 +10,23 @@ describe('getDate', () => {
     expect(getDate(date)).toBe(expected);
   });
 
+  test.each([
+    [0, 'ENE'],
+    [1, 'FEB'],
+    [2, 'MAR'],
+    [3, 'ABR'],
+    [4, 'MAY'],
+    [5, 'JUN'],
+    [6, 'JUL'],
+    [7, 'AGO'],
+    [8, 'SEP'],
+    [9, 'OCT'],
+    [10, 'NOV'],
+    [11, 'DIC'],
+  ])('month index %i is named %s', (month, name) => {
+    expect(getDate(new Date(2026, month, 14, 12, 0))).toBe(`14-${name}-2026`);
+  });
+
   it('reads a text through the platform parser', () => {
     expect(getDate('2024-12-05T08:00:00')).toBe('5-DIC-2024');
   });

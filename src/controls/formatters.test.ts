@@ -20,6 +20,23 @@ describe('formatDate', () => {
   });
 
   test.each([
+    ['01', 'Ene'],
+    ['02', 'Feb'],
+    ['03', 'Mar'],
+    ['04', 'Abr'],
+    ['05', 'May'],
+    ['06', 'Jun'],
+    ['07', 'Jul'],
+    ['08', 'Ago'],
+    ['09', 'Sep'],
+    ['10', 'Oct'],
+    ['11', 'Nov'],
+    ['12', 'Dic'],
+  ])('month %s is named %s', (month, name) => {
+    expect(formatDate(`${month}/14/2026`)).toBe(`14-${name}-2026`);
+  });
+
+  test.each([
     ['two parts', '03/2024', 'Invalid date format. Expected MM/DD/YYYY.'],
     ['four parts', '03/05/2024/1', 'Invalid date format. Expected MM/DD/YYYY.'],
     ['no separator', '2024-03-05', 'Invalid date format. Expected MM/DD/YYYY.'],
@@ -72,6 +89,23 @@ describe('AddOneDayAndFormat', () => {
     ['the end of the year', '12/31/2023', '1-Ene-2024'],
     ['a padded day', '11/08/2024', '9-Nov-2024'],
   ])('%s: %s gives %s', (_case, input, expected) => {
+    expect(AddOneDayAndFormat(input)).toBe(expected);
+  });
+
+  test.each([
+    ['01/31/2023', '1-Feb-2023'],
+    ['02/28/2023', '1-Mar-2023'],
+    ['03/31/2023', '1-Abr-2023'],
+    ['04/30/2023', '1-May-2023'],
+    ['05/31/2023', '1-Jun-2023'],
+    ['06/30/2023', '1-Jul-2023'],
+    ['07/31/2023', '1-Ago-2023'],
+    ['08/31/2023', '1-Sep-2023'],
+    ['09/30/2023', '1-Oct-2023'],
+    ['10/31/2023', '1-Nov-2023'],
+    ['11/30/2023', '1-Dic-2023'],
+    ['12/31/2023', '1-Ene-2024'],
+  ])('the last day of its month, %s, gives %s', (input, expected) => {
     expect(AddOneDayAndFormat(input)).toBe(expected);
   });
 

@@ -3,7 +3,8 @@ import Constants from 'expo-constants';
 
 const ID_KEY = 'rodori.deviceId';
 
-export const platformName = 'web';
+/** The browser build behaves, and reports itself to the backend, as the Android app. */
+export const platformName = 'android';
 
 export function getAppVersion(): string {
   return Constants.expoConfig?.version ?? '';

@@ -1,11 +1,10 @@
 /**
  * The phone's share sheet with one picture. The picture travels as a PNG data URI in `url`;
- * `title` and `message` go along where the platform's sheet takes them. The sheet's answer, a
- * cancellation and a failure are all ignored: sharing never throws.
+ * `title` and `message` go along with it, so on Android the visitor receives the picture and the
+ * text with the map link together. The sheet's answer, a cancellation and a failure are all
+ * ignored: sharing never throws.
  */
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
-import { Platform, Share } from 'react-native';
+import Share from 'react-native-share';
 
 import { logger } from '../services/logger';
 
@@ -16,23 +15,21 @@ export interface ShareImageMessage {
   message?: string;
 }
 
-const DATA_URI = /^data:image\/png;base64,(.*)$/s;
+/** The name the picture carries in the app it is shared to. */
+export const SHARED_FILE_NAME = 'pase-qr';
 
 export async function shareImage(share: ShareImageMessage): Promise<void> {
   try {
-    if (Platform.OS === 'ios') {
-      // The iOS sheet reads a data URI itself.
-      await Share.share({ url: share.url, title: share.title, message: share.message });
-      return;
-    }
-    // Android's sheet shares files only, so the picture is written to the cache first. The
-    // sheet takes no text along with a file; the title heads the sheet.
-    const base64 = DATA_URI.exec(share.url)?.[1];
-    if (!base64 || !(await Sharing.isAvailableAsync())) return;
-    const file = new File(Paths.cache, 'pase-qr.png');
-    file.create({ overwrite: true });
-    file.write(base64, { encoding: 'base64' });
-    await Sharing.shareAsync(file.uri, { mimeType: 'image/png', dialogTitle: share.title });
+    await Share.open({
+      url: share.url,
+      type: 'image/png',
+      filename: SHARED_FILE_NAME,
+      title: share.title,
+      message: share.message,
+      // The picture is written to the app's own cache, which needs no storage permission.
+      useInternalStorage: true,
+      failOnCancel: false,
+    });
   } catch (error) {
     logger.warn('No se pudo compartir la imagen', error);
   }

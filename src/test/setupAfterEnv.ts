@@ -1,3 +1,4 @@
+import { resetSplashClock } from '../account/SplashScreenGif/splashClock';
 import {
   cameraMock,
   captureMock,
@@ -11,6 +12,8 @@ import {
 } from './platformMocks';
 
 beforeEach(() => {
+  // The splash's start delay counts from the app's first drawing: each test is a fresh start.
+  resetSplashClock();
   storageMock.reset();
   secureStorageMock.reset();
   captureMock.reset();

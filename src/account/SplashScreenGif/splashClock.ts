@@ -14,3 +14,8 @@ export function remainingSplashDelay(totalMs: number): number {
   if (shownAt === null) return totalMs;
   return Math.max(0, totalMs - (Date.now() - shownAt));
 }
+
+/** Forgets the first drawing, as a fresh start of the app does (tests start each case afresh). */
+export function resetSplashClock(): void {
+  shownAt = null;
+}

@@ -73,6 +73,41 @@ describe('start decision', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  describe('a refused token registration keeps the old token', () => {
+    const REFUSED = { body: { success: false, validationErrorMessage: 'Token no aceptado' } };
+
+    it('and binds the phone with it', async () => {
+      await setInfoStorage('userInfo', makeUser({ device: '', deviceId: 'push-old' }));
+      await setInfoStorage('token', { token: 'push-new' });
+      const { requests } = mockFetch({ body: { success: true, user: makeUser() } }, REFUSED, {
+        body: { success: true },
+      });
+      await setup().run();
+      expect(paths(requests)).toEqual([
+        '/security/users/update-user-info',
+        '/security/users/register-notify-token',
+        '/security/users/link-device',
+      ]);
+      expect(requests[2].body).toMatchObject({ device: TEST_DEVICE_LABEL, tokeId: 'push-old' });
+      expect(await getInfoStorage('userInfo')).toMatchObject({
+        device: TEST_DEVICE_LABEL,
+        deviceId: 'push-old',
+      });
+    });
+
+    it('and goes "Home" with the record as it was on a bound phone', async () => {
+      await setInfoStorage(
+        'userInfo',
+        makeUser({ device: TEST_DEVICE_LABEL, deviceId: 'push-old' }),
+      );
+      await setInfoStorage('token', { token: 'push-new' });
+      mockFetch({ body: { success: true, user: makeUser() } }, REFUSED);
+      await setup().run();
+      expect(resetTo).toHaveBeenCalledWith('Home');
+      expect((await getInfoStorage('userInfo')).deviceId).toBe('push-old');
+    });
+  });
+
   it('an unbound user: the binding carries the new token and "OK" alone leads "Home"', async () => {
     await setInfoStorage('userInfo', makeUser({ device: '', deviceId: '' }));
     await setInfoStorage('token', { token: 'push-3' });

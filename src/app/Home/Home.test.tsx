@@ -402,11 +402,22 @@ describe('Home back key', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('two presses 1.5 s apart close the app', async () => {
+  // While the question is open, Android hands the back key to the box's modal, not to the
+  // hardware-back listeners: the modal's request to close must count as a press.
+  const pressBackOnOpenBox = () => {
+    act(() => {
+      fireEvent(screen.getByText(QUESTION), 'requestClose');
+    });
+  };
+
+  test.each([
+    ['the back listener', press],
+    ["the open question's modal", pressBackOnOpenBox],
+  ])('two presses 1.5 s apart close the app, the second through %s', async (_road, second) => {
     await showHomeWithFakeClock();
     press();
     act(() => jest.advanceTimersByTime(1500));
-    press();
+    second();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -419,6 +430,18 @@ describe('Home back key', () => {
     press();
     expect(screen.getByText(QUESTION)).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('a press on the open question after the window asks again', async () => {
+    await showHomeWithFakeClock();
+    press();
+    act(() => jest.advanceTimersByTime(2500));
+    pressBackOnOpenBox();
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1500));
+    pressBackOnOpenBox();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('listens only while Home has focus', async () => {

@@ -24,6 +24,7 @@ export function Home(props: HomeProps) {
     setIsOpenDeliveryList,
     handlePickEmergencyAccount,
     handlePickProfileAccount,
+    handleBackPress,
   } = useHome(props);
 
   const renderEmergencyRow = (account: Account) => (
@@ -61,7 +62,7 @@ export function Home(props: HomeProps) {
         setShowListResidence={setOpenPerfilByResidense}
       />
       {/* The delivery window and the pending-notice carousel mount here, each only while open. */}
-      <CustomAlert ref={alertRef} />
+      <CustomAlert ref={alertRef} onRequestClose={handleBackPress} />
     </View>
   );
 }

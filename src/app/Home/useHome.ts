@@ -225,5 +225,6 @@ export function useHome({ navigation }: HomeProps) {
     handleSendAlertNotification,
     handlePickEmergencyAccount,
     handlePickProfileAccount,
+    handleBackPress,
   };
 }

@@ -62,7 +62,15 @@ const warningShown = () => screen.queryByText(NO_CONNECTION) !== null;
 const report = (connected: boolean | null) => act(async () => networkMock.emit(connected));
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
-beforeEach(() => networkMock.reset());
+beforeEach(() => {
+  networkMock.reset();
+  // The splash under every route runs the start decision after 2600 ms, which would reset to
+  // "Login" in the middle of a slow test; here the clock moves only when a test moves it.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('AppNavigation', () => {
   it('starts at "SplashScreenGif" and hides the platform splash', () => {

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { WaitControl } from '../../controls/WaitControl';
 import { uploadToFileStore } from '../../services/upload/uploadToFileStore';
 import { cameraMock, TEST_PICTURE, textRecognitionMock } from '../../test/platformMocks';
 import { Camera } from './Camera';
@@ -145,6 +146,74 @@ describe('the vehicle camera', () => {
 
     finish(STORED_URL);
     await waitFor(() => expect(form.setCameraOpen).toHaveBeenCalledWith(false));
+  });
+});
+
+describe('the vehicle review\'s busy "Guardar"', () => {
+  const busyShown = () => screen.UNSAFE_queryAllByType(WaitControl).length > 0;
+
+  /** An upload whose reports and answer the test gives by hand. */
+  function uploadByHand() {
+    const hand = { report: (_percent: number) => undefined as void, finish: (_url: string) => {} };
+    upload.mockImplementation(
+      (_key, _uri, onProgress) =>
+        new Promise((resolve) => {
+          hand.report = onProgress;
+          hand.finish = resolve;
+        }),
+    );
+    return hand;
+  }
+
+  async function reviewWithPlate() {
+    textRecognitionMock.nextText = 'PBC-1234';
+    const form = renderCamera('placa');
+    await capture();
+    await screen.findByDisplayValue('PBC-1234');
+    return form;
+  }
+
+  test("stands in the button's place until the upload is under way", async () => {
+    const hand = uploadByHand();
+    const form = await reviewWithPlate();
+    expect(busyShown()).toBe(false);
+
+    pressSave();
+    expect(busyShown()).toBe(true);
+    expect(screen.queryByText('Guardar')).toBeNull();
+    expect(screen.getByText('Tomar de nuevo')).toBeTruthy();
+
+    act(() => hand.report(0));
+    expect(busyShown()).toBe(true);
+    act(() => hand.report(25));
+    expect(await screen.findByText('25%')).toBeTruthy();
+    await waitFor(() => expect(busyShown()).toBe(false));
+
+    await act(async () => hand.finish(STORED_URL));
+    expect(form.onGetImage).toHaveBeenCalledWith(STORED_URL);
+  });
+
+  test('an upload refused before it started brings the button back with the warning', async () => {
+    const hand = uploadByHand();
+    await reviewWithPlate();
+    pressSave();
+    expect(busyShown()).toBe(true);
+
+    await act(async () => hand.finish(''));
+    expect(
+      await screen.findByText('No se pudo guardar la foto, por favor intente de nuevo'),
+    ).toBeTruthy();
+    expect(busyShown()).toBe(false);
+    expect(screen.getByText('Guardar')).toBeTruthy();
+  });
+
+  test('an empty plate clears the flag with the warning', async () => {
+    renderCamera('placa');
+    await capture();
+    fireEvent.press(screen.getByText('Guardar'));
+    expect(await screen.findByText('Por favor ingrese el numero de la placa')).toBeTruthy();
+    expect(busyShown()).toBe(false);
+    expect(screen.getByText('Guardar')).toBeTruthy();
   });
 });
 

@@ -19,6 +19,7 @@ import { CustomAlert } from '../../controls/CustomAlert';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { ProgressBarControl } from '../../controls/ProgressBarControl';
 import { TextInputControl } from '../../controls/TextInputControl';
+import { WaitControl } from '../../controls/WaitControl';
 import { CameraPreview } from '../../platform/camera';
 import type { GateCameraInputs } from './useGateCamera';
 import { useGateCamera } from './useGateCamera';
@@ -99,17 +100,23 @@ export function Camera(props: CameraProps) {
     );
   }
 
-  function renderButtons(onSave: () => void) {
+  function renderButtons(onSave: () => void, isSaving = false) {
     return (
       <View style={styles.buttons}>
-        <ButtonGradient
-          text="Guardar"
-          firstColor={Colors.principal}
-          secondColor="#17AD37"
-          widthButton="45%"
-          height={50}
-          onPress={onSave}
-        />
+        {isSaving ? (
+          <View style={styles.saveBusy}>
+            <WaitControl isOpen />
+          </View>
+        ) : (
+          <ButtonGradient
+            text="Guardar"
+            firstColor={Colors.principal}
+            secondColor="#17AD37"
+            widthButton="45%"
+            height={50}
+            onPress={onSave}
+          />
+        )}
         <ButtonGradient
           text="Tomar de nuevo"
           firstColor="#840007"
@@ -137,7 +144,7 @@ export function Camera(props: CameraProps) {
     return (
       <ScrollView contentContainerStyle={styles.review}>
         <ReviewHeading subject="identidad" />
-        {renderButtons(camera.handleSaveImage)}
+        {renderButtons(() => void camera.handleSaveImage())}
         {renderPhoto(0.7)}
       </ScrollView>
     );
@@ -147,7 +154,7 @@ export function Camera(props: CameraProps) {
     return (
       <ScrollView contentContainerStyle={styles.review} keyboardShouldPersistTaps="handled">
         <ReviewHeading subject="placa" />
-        {renderButtons(camera.handleSavePlate)}
+        {renderButtons(() => void camera.handleSavePlate(), camera.isSaving)}
         <Text style={styles.label}>Verifica que el número de la placa coincida:</Text>
         <View style={styles.inputRow}>
           <View style={styles.input}>
@@ -231,6 +238,7 @@ const styles = StyleSheet.create({
     width: '100%',
     marginBottom: 16,
   },
+  saveBusy: { width: '45%', height: 50 },
   label: { fontSize: 16, fontFamily: 'Solway-Regular', marginBottom: 10 },
   inputRow: { flexDirection: 'row', alignItems: 'center', width: '95%' },
   input: { flex: 1 },

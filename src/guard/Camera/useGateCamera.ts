@@ -47,6 +47,8 @@ export function useGateCamera({
   const [plateText, setPlateText] = useState('');
   const [signText, setSignText] = useState('');
   const [progress, setProgress] = useState(0);
+  /** The vehicle review's "Guardar" is running. */
+  const [isSaving, setIsSaving] = useState(false);
   /** The photo whose text is being read; a newer capture or a retake makes it stale. */
   const currentPhoto = useRef<string | null>(null);
   const uploading = useRef(false);
@@ -76,31 +78,45 @@ export function useGateCamera({
     if (typeCamera === 'placa') setPlateText('');
   }
 
-  /** Starts the upload of the held photo and returns at once; the answer arrives later. */
-  function handleSaveImage() {
-    if (!photo || uploading.current) return;
+  /**
+   * Starts the upload of the held photo. The answer settles as soon as the upload is under way
+   * (its first progress above 0, which brings the progress bar) or over; the photo's address
+   * arrives later.
+   */
+  function handleSaveImage(): Promise<void> {
+    if (!photo || uploading.current) return Promise.resolve();
     uploading.current = true;
     const key = GatePhotoKey(visit, new Date());
-    void uploadToFileStore(key, photo, setProgress).then((publicFileUrl) => {
-      uploading.current = false;
-      setProgress(0);
-      if (publicFileUrl === '') {
-        WarningAlert(alertRef, CameraTexts.uploadFailed);
-        return;
-      }
-      onGetImage(publicFileUrl);
-      currentPhoto.current = null;
-      setPhoto(null);
-      setCameraOpen(false);
+    return new Promise<void>((started) => {
+      const handleProgress = (percent: number) => {
+        setProgress(percent);
+        if (percent > 0) started();
+      };
+      void uploadToFileStore(key, photo, handleProgress).then((publicFileUrl) => {
+        started();
+        uploading.current = false;
+        setProgress(0);
+        if (publicFileUrl === '') {
+          WarningAlert(alertRef, CameraTexts.uploadFailed);
+          return;
+        }
+        onGetImage(publicFileUrl);
+        currentPhoto.current = null;
+        setPhoto(null);
+        setCameraOpen(false);
+      });
     });
   }
 
-  function handleSavePlate() {
+  /** The vehicle's "Guardar": busy from the press until the upload is under way or refused. */
+  async function handleSavePlate() {
+    setIsSaving(true);
     if (plateText === '') {
       WarningAlert(alertRef, CameraTexts.plateMissing);
     } else {
-      handleSaveImage();
+      await handleSaveImage();
     }
+    setIsSaving(false);
   }
 
   function handleChangePlate(text: string) {
@@ -121,6 +137,7 @@ export function useGateCamera({
     plateText,
     signText,
     progress,
+    isSaving,
     handleToggleFlash,
     handleClose,
     handleCapture,

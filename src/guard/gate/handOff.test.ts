@@ -30,6 +30,23 @@ describe('isDueForExit', () => {
       true,
     ],
     ['a blank entry first', visit([{ dateIn: null, dateOut: null }]), false],
+    [
+      'a returning frequent visitor: a blank entry before earlier visits in and out',
+      visit([
+        { dateIn: null, dateOut: null },
+        { dateIn: '2027-01-01T15:00:00Z', dateOut: '2027-01-01T16:10:00Z' },
+        { dateIn: '2026-12-28T09:30:00Z', dateOut: '2026-12-28T10:00:00Z' },
+      ]),
+      false,
+    ],
+    [
+      'inside again: the first of several entries has its dateIn',
+      visit([
+        { dateIn: '2027-01-02T08:00:00Z', dateOut: null },
+        { dateIn: '2027-01-01T15:00:00Z', dateOut: '2027-01-01T16:10:00Z' },
+      ]),
+      true,
+    ],
     ['a first entry without dateIn', visit([{}]), false],
     ['no entries', visit([]), false],
     ['no entry list', visit(), false],

@@ -111,6 +111,12 @@ function chooseHouse(houseLine: string) {
 const flip = (label: string, on: boolean) =>
   fireEvent(screen.getByLabelText(label), 'valueChange', on);
 
+/** A frequent visit whose weekday control was turned all off. */
+function frequentWithWeekdaysOff() {
+  flip('Es Frecuente', true);
+  for (const day of ['Lu', 'Ma', 'Mi', 'Ju', 'Vi']) fireEvent.press(screen.getByText(day));
+}
+
 const press = async (text: string) => {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
@@ -143,9 +149,16 @@ describe('CreateVisit "Agregar" checks', () => {
     [
       'a frequent visit with every weekday off',
       () => {
-        flip('Es Frecuente', true);
-        for (const day of ['Lu', 'Ma', 'Mi', 'Ju', 'Vi']) fireEvent.press(screen.getByText(day));
+        frequentWithWeekdaysOff();
         typeVisitor('Juan', 'Perez');
+      },
+      'Por favor Ingrese un rango de dia y horas.',
+    ],
+    [
+      'ranges before the surname: weekdays off and no surname',
+      () => {
+        frequentWithWeekdaysOff();
+        type('Nombre', 'Juan');
       },
       'Por favor Ingrese un rango de dia y horas.',
     ],
@@ -185,9 +198,16 @@ describe('CreateVisit "Crear visita" checks with an empty list', () => {
     [
       'a frequent visit with every weekday off',
       () => {
-        flip('Es Frecuente', true);
-        for (const day of ['Lu', 'Ma', 'Mi', 'Ju', 'Vi']) fireEvent.press(screen.getByText(day));
+        frequentWithWeekdaysOff();
         typeVisitor('Juan', 'Perez');
+      },
+      'Por favor Ingrese un rango de dia y horas.',
+    ],
+    [
+      'ranges before the surname: weekdays off and no surname',
+      () => {
+        frequentWithWeekdaysOff();
+        type('Nombre', 'Juan');
       },
       'Por favor Ingrese un rango de dia y horas.',
     ],

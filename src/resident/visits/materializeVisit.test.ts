@@ -175,9 +175,15 @@ describe('copies', () => {
     });
   });
 
-  it('an event guest: the event form switch, no expiry and no event id', () => {
+  it('an event guest: all the event form gives, with its switch, no expiry and no event id', () => {
     const guest = materializeEventGuest({
-      form: { nombre: 'Luisa', apellido: 'Paz', rangeDays: '6,0', rangeHours: '8,20' },
+      form: {
+        nombre: 'Luisa',
+        apellido: 'Paz',
+        rangeDays: '6,0',
+        rangeHours: '8,20',
+        comment: 'Trae el pastel',
+      },
       account: house,
       isFrequent: true,
       visitDate: new Date(2024, 4, 3, 8, 0, 9),
@@ -198,6 +204,7 @@ describe('copies', () => {
       rangeHours: '8,20',
       block: 'B',
       houseNumber: '7',
+      comment: 'Trae el pastel',
       visitCreateDate: '5/3/2024, 3:07:09 PM',
       visitasIngreso: [{}],
     });

@@ -23,6 +23,8 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 describe('uploadToFileStore', () => {
   test('stores the photo read from its address with the content type "image"', async () => {
     storeReporting([[3, 3]]);
@@ -61,17 +63,38 @@ describe('uploadToFileStore', () => {
     },
   );
 
-  test('answers the public address of the key the store confirms, segments encoded', async () => {
-    storeReporting([[1, 1]]);
-    store.putPublicObject.mockResolvedValue('marzo/7-José Pérez-2026-03-01T10:00:00.000Z.jpg');
-    const url = await uploadToFileStore(
-      'marzo/7-José Pérez-2026-03-01T10:00:00.000Z.jpg',
-      'file:///cache/foto.jpg',
-      jest.fn(),
-    );
-    expect(url).toBe(
-      `${config.filePublicBaseUrl}/public/marzo/7-Jos%C3%A9%20P%C3%A9rez-2026-03-01T10%3A00%3A00.000Z.jpg`,
-    );
+  describe('the public address', () => {
+    const PUBLIC = `${config.filePublicBaseUrl}/public/`;
+
+    test.each([
+      [
+        'a gate photo keeps the colons of its time',
+        'marzo/12-residente-2026-03-01T10:00:00.000Z.jpg',
+        'marzo/12-residente-2026-03-01T10:00:00.000Z.jpg',
+      ],
+      [
+        'accents stay, a blank is written %20',
+        'marzo/7-José Pérez-2026-03-01T10:00:00.000Z.jpg',
+        'marzo/7-José%20Pérez-2026-03-01T10:00:00.000Z.jpg',
+      ],
+      ['dots inside a name stay', 'marzo/7-a..b-x.jpg', 'marzo/7-a..b-x.jpg'],
+      [
+        '"%", "?" and "#" are percent-written',
+        'ImageProfile/50%?#1.jpg',
+        'ImageProfile/50%25%3F%231.jpg',
+      ],
+    ])('%s', async (_name, key, path) => {
+      storeReporting([[1, 1]]);
+      const url = await uploadToFileStore(key, 'file:///cache/foto.jpg', jest.fn());
+      expect(url).toBe(`${PUBLIC}${path}`);
+      // A valid address whose path names the key, whatever the user's name holds.
+      const parsed = new URL(url);
+      expect(parsed.search).toBe('');
+      expect(parsed.hash).toBe('');
+      expect(decodeURIComponent(parsed.pathname)).toMatch(
+        new RegExp(`/public/${escapeRegExp(key)}$`),
+      );
+    });
   });
 
   test('a refused transfer answers the empty text and reports nothing after it', async () => {
@@ -98,8 +121,11 @@ describe('uploadToFileStore', () => {
 
   test.each([
     ['a parent step', 'marzo/../ImageProfile/admin.jpg'],
-    ['two dots in a name', 'marzo/12-a..b.jpg'],
+    ['a parent step at the start', '../ImageProfile/admin.jpg'],
+    ['a parent step at the end', 'marzo/..'],
+    ['a current-folder step', 'marzo/./12-residente.jpg'],
     ['a leading slash', '/marzo/12-residente.jpg'],
+    ['a backslash', 'marzo\\..\\12-residente.jpg'],
     ['a line break', 'marzo/12-resi\ndente.jpg'],
     ['a NUL character', 'marzo/12-resi\u0000dente.jpg'],
     ['the empty key', ''],
@@ -109,5 +135,18 @@ describe('uploadToFileStore', () => {
     expect(store.readPhoto).not.toHaveBeenCalled();
     expect(store.putPublicObject).not.toHaveBeenCalled();
     expect(progress).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a user named with two dots', 'marzo/7-a..b-2026-03-01T10:00:00.000Z.jpg'],
+    ['a name ending in dots', 'ImageProfile/ana...jpg'],
+    ['a segment of three dots', 'marzo/.../7.jpg'],
+    ['a name starting with a dot', 'marzo/.oculto.jpg'],
+  ])('a key with %s is stored', async (_name, key) => {
+    storeReporting([[1, 1]]);
+    await expect(uploadToFileStore(key, 'file:///cache/foto.jpg', jest.fn())).resolves.toMatch(
+      /\/public\//,
+    );
+    expect(store.putPublicObject).toHaveBeenCalledWith(key, PHOTO, 'image', expect.any(Function));
   });
 });

@@ -17,22 +17,32 @@ export const PHOTO_CONTENT_TYPE = 'image';
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 /**
- * A key may be stored only when it cannot step out of its folder or confuse an address: no "..",
- * no leading "/", no control character.
+ * A key may be stored unless it could leave its folder: a "." or ".." segment, a leading "/", a
+ * backslash or a control character. Dots inside a name ("a..b") are an ordinary name.
  */
 export function isSafeObjectKey(key: unknown): key is string {
   return (
     typeof key === 'string' &&
     key !== '' &&
-    !key.includes('..') &&
     !key.startsWith('/') &&
-    !CONTROL_CHARACTER.test(key)
+    !key.includes('\\') &&
+    !CONTROL_CHARACTER.test(key) &&
+    key.split('/').every((segment) => segment !== '.' && segment !== '..')
   );
 }
 
-/** The public address of a stored object: the store's public base, "/public/" and the key. */
+/** What a URL path cannot hold as it stands; everything else of the key is written as it is. */
+const NOT_IN_URL_PATH = /[ %?#]/g;
+
+/**
+ * The public address of a stored object: the store's public base, "/public/" and the key as it
+ * is, with only a blank, "%", "?" and "#" percent-written.
+ */
 export function publicFileUrl(key: string): string {
-  const path = key.split('/').map(encodeURIComponent).join('/');
+  const path = key.replace(
+    NOT_IN_URL_PATH,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
   return `${config.filePublicBaseUrl}/public/${path}`;
 }
 
