@@ -6,7 +6,7 @@
  * reached keeps the photo on screen for another try.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import {
   createVisitThroughApi,

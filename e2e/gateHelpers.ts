@@ -23,13 +23,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
-import { chromium, expect, test } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { create as createQr } from 'qrcode';
 
 import type { DemoUser } from './helpers';
 import { demo } from './helpers';
+import { expect, test } from './fixtures';
 
 interface SignedInUser {
   id: number;

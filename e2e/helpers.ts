@@ -3,9 +3,8 @@
  * put the demo data back as it was and free a demo user's phone binding.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect } from '@playwright/test';
-
 import settings from '../server/settings.default.json';
+import { expect } from './fixtures';
 
 /** The seeded demo users and the type of their first account. */
 const demoTypes = {

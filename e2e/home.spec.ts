@@ -3,7 +3,7 @@
  * for an installed version lower than the published one.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import type { DemoUser } from './helpers';
 import { openApp, pressAlertButton, resetData, setPublishedVersion, signInToHome } from './helpers';

@@ -3,9 +3,9 @@
  * screen is showing. Routes are opened by address: in the web build each route's path is its name.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
-
 import { routes } from '../src/app/navigation/routes';
+import { expect, test } from './fixtures';
+
 import { openApp } from './helpers';
 
 const MAIN_COLOUR = 'rgb(76, 173, 76)'; // "#4cad4c"

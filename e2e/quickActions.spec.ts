@@ -3,7 +3,7 @@
  * opens a route, and a personal access code for a house.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { openApp, resetData, signInToHome } from './helpers';
 

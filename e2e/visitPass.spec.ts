@@ -7,11 +7,11 @@
 import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { AddOneDayAndFormat, formatDate } from '../src/controls/formatters';
+import { expect, test } from './fixtures';
 import { openApp, resetData, signInToHome } from './helpers';
 
 const HEADING = 'Carlos Mejia, Ana Rivera te ha invitado a:';
