@@ -169,3 +169,16 @@ export async function removeHouse(
   });
   expect((await answer.json()).success).toBe(true);
 }
+
+/**
+ * Waits until the page has dealt with what it already had in hand (the tasks queued so far) and
+ * drawn the outcome (two animation frames): the moment to check that something did not happen.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0);
+      }),
+  );
+}

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/app/navigation/routes';
 import { expect, test } from './fixtures';
 
-import { openApp } from './helpers';
+import { openApp, pageCaughtUp } from './helpers';
 
 const MAIN_COLOUR = 'rgb(76, 173, 76)'; // "#4cad4c"
 const WHITE = 'rgb(255, 255, 255)';
@@ -79,11 +79,11 @@ test.describe('connection warning', () => {
   const appErrors = (errors: string[]) =>
     errors.filter((text) => !text.includes('ERR_INTERNET_DISCONNECTED'));
 
-  /** Waits until the page itself sees the change, then gives the app a moment to react. */
+  /** Waits until the page itself sees the change and has drawn the app's answer to it. */
   async function goOnline(page: Page, online: boolean) {
     await page.context().setOffline(!online);
     await page.waitForFunction((expected) => navigator.onLine === expected, online);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
   }
 
   test('losing the connection warns over the current screen; "Reintentar" while offline warns again; coming back does not close it', async ({
@@ -92,7 +92,7 @@ test.describe('connection warning', () => {
     const errors = await openApp(page, '/CreateVisit');
     const heading = page.getByRole('heading', { name: 'Crear Visita', exact: true });
     await expect(heading).toBeVisible();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(warning(page)).toHaveCount(0);
 
     await goOnline(page, false);
@@ -104,7 +104,7 @@ test.describe('connection warning', () => {
     await expect(page).toHaveURL(/\/CreateVisit$/);
 
     await button(page, 'Reintentar').click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(warning(page)).toBeVisible();
 
     await goOnline(page, true);
@@ -113,7 +113,7 @@ test.describe('connection warning', () => {
     // Once connected, "Reintentar" finds nothing to warn about.
     await button(page, 'Reintentar').click();
     await expect(warning(page)).toBeHidden();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(warning(page)).toBeHidden();
     await expect(heading).toBeVisible();
     expect(appErrors(errors)).toEqual([]);

@@ -12,7 +12,7 @@ import { PNG } from 'pngjs';
 
 import { AddOneDayAndFormat, formatDate } from '../src/controls/formatters';
 import { expect, test } from './fixtures';
-import { openApp, resetData, signInToHome } from './helpers';
+import { openApp, pageCaughtUp, resetData, signInToHome } from './helpers';
 
 const HEADING = 'Carlos Mejia, Ana Rivera te ha invitado a:';
 
@@ -156,8 +156,9 @@ test('without a share sheet the pass is downloaded as a PNG whose QR code reads 
   expect(decodeQr(png)).toBe(String(visit.visitNo));
   await expectHandedOnAfterDelays(page, 'downloadedAt');
 
-  // The share road leaves the pass open until the resident closes it.
-  await page.waitForTimeout(500);
+  // The share road leaves the pass open until the resident closes it: a pass on its way out would
+  // no longer take the press on "Cerrar".
+  await pageCaughtUp(page);
   await expect(page.getByText(HEADING, { exact: true })).toBeVisible();
   await page.getByText('Cerrar', { exact: true }).click();
   await expect(page.getByText(HEADING, { exact: true })).toBeHidden();
