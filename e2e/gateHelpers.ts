@@ -28,9 +28,9 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { create as createQr } from 'qrcode';
 
+import { expect, test } from './fixtures';
 import type { DemoUser } from './helpers';
 import { demo } from './helpers';
-import { expect, test } from './fixtures';
 
 interface SignedInUser {
   id: number;

@@ -3,6 +3,7 @@
  * put the demo data back as it was and free a demo user's phone binding.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
+
 import settings from '../server/settings.default.json';
 import { expect } from './fixtures';
 

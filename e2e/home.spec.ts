@@ -3,8 +3,8 @@
  * for an installed version lower than the published one.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
 
+import { expect, test } from './fixtures';
 import type { DemoUser } from './helpers';
 import {
   openApp,

@@ -5,7 +5,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routes } from '../src/app/navigation/routes';
 import { expect, test } from './fixtures';
-
 import { openApp, pageCaughtUp } from './helpers';
 
 const MAIN_COLOUR = 'rgb(76, 173, 76)'; // "#4cad4c"
@@ -21,11 +20,17 @@ function pathOf(name: string): string {
   return name === 'SplashScreenGif' ? '/' : `/${name}`;
 }
 
-/** The colour painted under the middle of an element: the topmost non-transparent background there. */
+/**
+ * The colour painted under the middle of an element: the topmost non-transparent background there.
+ * A window the screen opens over everything (the scanner's camera, say) is not what the element
+ * is drawn on, so layers of a dialog the element is not part of are passed over.
+ */
 async function backgroundUnder(element: Locator) {
   return element.evaluate((node) => {
     const { left, top, width, height } = node.getBoundingClientRect();
     for (const layer of document.elementsFromPoint(left + width / 2, top + height / 2)) {
+      const dialog = layer.closest('[role="dialog"]');
+      if (dialog && !dialog.contains(node)) continue;
       const colour = getComputedStyle(layer).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
     }

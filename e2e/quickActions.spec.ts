@@ -3,8 +3,8 @@
  * opens a route, and a personal access code for a house.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
 
+import { expect, test } from './fixtures';
 import { openApp, resetData, signInToHome } from './helpers';
 
 const TILES = ['Crear Visita', 'Crear Delivery', 'Crear Acceso', 'Crear Evento'];

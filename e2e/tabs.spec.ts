@@ -3,8 +3,8 @@
  */
 import type { Page } from '@playwright/test';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import { expect, test } from './fixtures';
 
+import { expect, test } from './fixtures';
 import type { DemoUser } from './helpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
