@@ -55,7 +55,8 @@ test.describe('headers', () => {
       const heading = page.getByRole('heading', { name: route.title, exact: true });
       await expect(heading).toBeVisible();
       await expect(heading).toHaveCSS('color', WHITE);
-      expect(await backgroundUnder(heading)).toBe(MAIN_COLOUR);
+      // Polled: while the route mounts, its header's parts are drawn one after another.
+      await expect.poll(() => backgroundUnder(heading)).toBe(MAIN_COLOUR);
 
       const box = await heading.boundingBox();
       const width = page.viewportSize()?.width ?? 0;
