@@ -9,6 +9,13 @@ import type { RouteName } from './routes';
 import { routes } from './routes';
 
 jest.mock('../../platform/splash', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
+// Where the splash leads is the splash's own tests' matter. Here the app stays on the route a test
+// opens: the splash's clock runs on from the file's first test, so on a busy machine its decision
+// would otherwise fall due in the middle of a later test and take the app to the sign-in screen.
+jest.mock('../../account/SplashScreenGif/startDecision', () => ({
+  ...jest.requireActual('../../account/SplashScreenGif/startDecision'),
+  handleIsLogin: jest.fn(async () => undefined),
+}));
 
 const { networkMock } = jest.requireMock<typeof NetworkFake>('../../platform/network');
 
