@@ -3,8 +3,9 @@ import { defineConfig } from '@playwright/test';
 
 /**
  * Each worker starts a stand-in of its own (see e2e/fixtures.ts), so the walks run side by side.
- * One worker per core, leaving two for the stand-ins' and the browsers' own threads and for
- * whatever else runs on the machine; E2E_WORKERS (or `--workers`) sets another number.
+ * One worker per core, leaving two for the web build, the stand-ins and the browsers' own
+ * processes; no more than 8, past which the run is bound by its longest walks while every extra
+ * worker adds a browser and a stand-in to the load. E2E_WORKERS (or `--workers`) sets another number.
  */
 function defaultWorkers(): number {
   const cores = os.availableParallelism?.() ?? os.cpus().length;
