@@ -43,6 +43,25 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // Walks reach the stand-in of their worker only through the fixtures' `test`.
+    files: ['e2e/**'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import `test` and `expect` from './fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The full icon sets are large: screens go through our icon components, which keep them out
     // of the code loaded at start.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

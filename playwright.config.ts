@@ -1,23 +1,28 @@
 import os from 'node:os';
-import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-// scripts/e2e.mjs picks the port and the browser; these defaults serve a direct `playwright test`.
-const port = Number(process.env.E2E_PORT || 18080);
-const baseURL = `http://127.0.0.1:${port}`;
-const dbPath = path.join(os.tmpdir(), `rodori-e2e-${port}.db`);
+/**
+ * Each worker starts a stand-in of its own (see e2e/fixtures.ts), so the walks run side by side.
+ * One worker per core, leaving two for the web build, the stand-ins and the browsers' own
+ * processes; no more than 8, past which the run is bound by its longest walks while every extra
+ * worker adds a browser and a stand-in to the load. E2E_WORKERS (or `--workers`) sets another number.
+ */
+function defaultWorkers(): number {
+  const cores = os.availableParallelism?.() ?? os.cpus().length;
+  return Math.max(1, Math.min(cores - 2, 8));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // One stand-in database: walks that bind phones and change data run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: Number(process.env.E2E_WORKERS) || defaultWorkers(),
+  // Every walk starts from the seeded data (`resetData`) or needs none, so the walks of one file
+  // may run on different workers too.
+  fullyParallel: true,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
@@ -32,18 +37,5 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
     permissions: ['camera'],
-  },
-  webServer: {
-    command: 'node --import tsx server/index.ts --fresh',
-    url: `${baseURL}/api/v2/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_PATH: dbPath,
-      WEB_ROOT: process.env.E2E_WEB_ROOT || path.resolve('dist-e2e'),
-      RODORI_TEST_SUPPORT: '1',
-    },
   },
 });

@@ -6,8 +6,8 @@
  * The browser runs in Tokyo time: the dates sent must still be written in Tegucigalpa time.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   addHouse,
   bindToOtherPhone,

@@ -1,17 +1,39 @@
-import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { openApp, pressAlertButton, resetData, signInThroughUi } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
 
+/**
+ * Notes in the page whether the splash was drawn with a size of its own. The splash may come and go
+ * before the page's load event (its picture and fonts still loading) lets the walk look at it.
+ */
+async function watchForSplash(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { splash: false };
+    (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      const box = splash?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) seen.splash = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
 test('the app loads without console errors and the splash leads to the sign-in screen', async ({
   page,
 }) => {
+  await watchForSplash(page);
   const errors = await openApp(page);
-  await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByText('Iniciar Sesión', { exact: true })).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { splashSeen: { splash: boolean } }).splashSeen,
+    ),
+  ).toEqual({ splash: true });
   await expect(page.getByText('Bienvenido', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });

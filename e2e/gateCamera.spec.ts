@@ -6,8 +6,8 @@
  * reached keeps the photo on screen for another try.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   createVisitThroughApi,
   identityCardScene,

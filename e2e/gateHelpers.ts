@@ -23,11 +23,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { APIRequestContext, Browser, BrowserContext } from '@playwright/test';
-import { chromium, expect, test } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { create as createQr } from 'qrcode';
 
+import { expect, test } from './fixtures';
 import type { DemoUser } from './helpers';
 import { demo } from './helpers';
 

@@ -8,8 +8,8 @@
  * app sent them, both photos in its store, and two messages for the resident.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   decodeQrPng,
   identityCardScene,

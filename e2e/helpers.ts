@@ -3,9 +3,9 @@
  * put the demo data back as it was and free a demo user's phone binding.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect } from '@playwright/test';
 
 import settings from '../server/settings.default.json';
+import { expect } from './fixtures';
 
 /** The seeded demo users and the type of their first account. */
 const demoTypes = {
@@ -169,4 +169,17 @@ export async function removeHouse(
     data: { userName: demo(user).userName, residenceNo },
   });
   expect((await answer.json()).success).toBe(true);
+}
+
+/**
+ * Waits until the page has dealt with what it already had in hand (the tasks queued so far) and
+ * drawn the outcome (two animation frames): the moment to check that something did not happen.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0);
+      }),
+  );
 }

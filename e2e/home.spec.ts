@@ -3,10 +3,17 @@
  * for an installed version lower than the published one.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import type { DemoUser } from './helpers';
-import { openApp, pressAlertButton, resetData, setPublishedVersion, signInToHome } from './helpers';
+import {
+  openApp,
+  pageCaughtUp,
+  pressAlertButton,
+  resetData,
+  setPublishedVersion,
+  signInToHome,
+} from './helpers';
 
 const EMERGENCY_TITLE = 'Seleccione el lugar de la emergencia';
 const EMERGENCY_SENT = 'Notificación de emergencia enviada, pronto recibirás asistencia';
@@ -63,9 +70,9 @@ test('no update offer while the installed version is the published one', async (
   const errors = await openApp(page);
   const answer = await arriveHome(page);
   expect(answer.version).toEqual({ value: '1.0', viewValidation: true });
-  // The tab set is up; an offer would follow the answer within moments.
+  // The tab set is up; an offer would be drawn as soon as the page has taken the answer in.
   await expect(page.getByText('Emergencia', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await pageCaughtUp(page);
   await expect(page.getByText('Actualización', { exact: true })).toHaveCount(0);
   await expect(page.getByText(UPDATE_TEXT, { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);

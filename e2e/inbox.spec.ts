@@ -5,8 +5,8 @@
  * is not shown; a resident's emergency reaches the guard on duty.
  */
 import type { Browser, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   notifyThroughApi,
   openApp,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { demo, openApp, pressAlertButton, resetData, signInThroughUi } from './helpers';
 
 const OTHER_PHONE =

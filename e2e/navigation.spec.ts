@@ -3,10 +3,9 @@
  * screen is showing. Routes are opened by address: in the web build each route's path is its name.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
-
 import { routes } from '../src/app/navigation/routes';
-import { openApp } from './helpers';
+import { expect, test } from './fixtures';
+import { openApp, pageCaughtUp } from './helpers';
 
 const MAIN_COLOUR = 'rgb(76, 173, 76)'; // "#4cad4c"
 const WHITE = 'rgb(255, 255, 255)';
@@ -21,11 +20,17 @@ function pathOf(name: string): string {
   return name === 'SplashScreenGif' ? '/' : `/${name}`;
 }
 
-/** The colour painted under the middle of an element: the topmost non-transparent background there. */
+/**
+ * The colour painted under the middle of an element: the topmost non-transparent background there.
+ * A window the screen opens over everything (the scanner's camera, say) is not what the element
+ * is drawn on, so layers of a dialog the element is not part of are passed over.
+ */
 async function backgroundUnder(element: Locator) {
   return element.evaluate((node) => {
     const { left, top, width, height } = node.getBoundingClientRect();
     for (const layer of document.elementsFromPoint(left + width / 2, top + height / 2)) {
+      const dialog = layer.closest('[role="dialog"]');
+      if (dialog && !dialog.contains(node)) continue;
       const colour = getComputedStyle(layer).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
     }
@@ -50,7 +55,8 @@ test.describe('headers', () => {
       const heading = page.getByRole('heading', { name: route.title, exact: true });
       await expect(heading).toBeVisible();
       await expect(heading).toHaveCSS('color', WHITE);
-      expect(await backgroundUnder(heading)).toBe(MAIN_COLOUR);
+      // Polled: while the route mounts, its header's parts are drawn one after another.
+      await expect.poll(() => backgroundUnder(heading)).toBe(MAIN_COLOUR);
 
       const box = await heading.boundingBox();
       const width = page.viewportSize()?.width ?? 0;
@@ -79,11 +85,11 @@ test.describe('connection warning', () => {
   const appErrors = (errors: string[]) =>
     errors.filter((text) => !text.includes('ERR_INTERNET_DISCONNECTED'));
 
-  /** Waits until the page itself sees the change, then gives the app a moment to react. */
+  /** Waits until the page itself sees the change and has drawn the app's answer to it. */
   async function goOnline(page: Page, online: boolean) {
     await page.context().setOffline(!online);
     await page.waitForFunction((expected) => navigator.onLine === expected, online);
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
   }
 
   test('losing the connection warns over the current screen; "Reintentar" while offline warns again; coming back does not close it', async ({
@@ -92,7 +98,7 @@ test.describe('connection warning', () => {
     const errors = await openApp(page, '/CreateVisit');
     const heading = page.getByRole('heading', { name: 'Crear Visita', exact: true });
     await expect(heading).toBeVisible();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(warning(page)).toHaveCount(0);
 
     await goOnline(page, false);
@@ -104,7 +110,7 @@ test.describe('connection warning', () => {
     await expect(page).toHaveURL(/\/CreateVisit$/);
 
     await button(page, 'Reintentar').click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(warning(page)).toBeVisible();
 
     await goOnline(page, true);
@@ -113,7 +119,7 @@ test.describe('connection warning', () => {
     // Once connected, "Reintentar" finds nothing to warn about.
     await button(page, 'Reintentar').click();
     await expect(warning(page)).toBeHidden();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     await expect(warning(page)).toBeHidden();
     await expect(heading).toBeVisible();
     expect(appErrors(errors)).toEqual([]);

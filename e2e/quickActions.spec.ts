@@ -3,8 +3,8 @@
  * opens a route, and a personal access code for a house.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { decodeQrPng } from './gateHelpers';
 import { openApp, resetData, signInToHome } from './helpers';
 

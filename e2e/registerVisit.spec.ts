@@ -5,8 +5,8 @@
  * the resident could not be told (the seeded resident has no phone to push to).
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   apiPost,
   createVisitThroughApi,

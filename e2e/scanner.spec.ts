@@ -5,8 +5,8 @@
  * pass the backend refuses shows its reason; a resident's access code lets in once.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   createAccessCodeThroughApi,
   createVisitThroughApi,

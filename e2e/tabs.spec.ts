@@ -2,9 +2,9 @@
  * Home's two tab sets, their header and the "Mas" menu, walked through as each kind of user.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
-
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+
+import { expect, test } from './fixtures';
 import type { DemoUser } from './helpers';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 

@@ -7,11 +7,11 @@
 import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { openApp, resetData, signInToHome } from './helpers';
+import { expect, test } from './fixtures';
+import { openApp, pageCaughtUp, resetData, signInToHome } from './helpers';
 
 const HEADING = 'Carlos Mejia, Ana Rivera te ha invitado a:';
 
@@ -158,8 +158,9 @@ test('without a share sheet the pass is downloaded as a PNG whose QR code reads 
   expect(decodeQr(png)).toBe(String(visit.visitNo));
   await expectHandedOnAfterDelays(page, 'downloadedAt');
 
-  // The share road leaves the pass open until the resident closes it.
-  await page.waitForTimeout(500);
+  // The share road leaves the pass open until the resident closes it: a pass on its way out would
+  // no longer take the press on "Cerrar".
+  await pageCaughtUp(page);
   await expect(page.getByText(HEADING, { exact: true })).toBeVisible();
   await page.getByText('Cerrar', { exact: true }).click();
   await expect(page.getByText(HEADING, { exact: true })).toBeHidden();

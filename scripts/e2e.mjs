@@ -1,15 +1,15 @@
-// Browser walks: builds the web app, then runs Playwright, whose config starts the stand-in on a
-// free port with a fresh database. Extra arguments go to Playwright. Each run builds into a folder
-// of its own (E2E_WEB_ROOT), so runs side by side do not disturb one another; E2E_SKIP_BUILD=1
-// reuses the folder named by E2E_WEB_ROOT (default dist-e2e) as it is.
+// Browser walks: builds the web app, then runs Playwright, whose workers each start a stand-in of
+// their own on a free port with a fresh database (e2e/fixtures.ts). Extra arguments go to
+// Playwright (`--workers=2`, a walk file). Each run builds into a folder of its own (E2E_WEB_ROOT),
+// so runs side by side do not disturb one another; E2E_SKIP_BUILD=1 reuses the folder named by
+// E2E_WEB_ROOT (default dist-e2e) as it is.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from './buildWeb.mjs';
 import { findChromium } from './chromium.mjs';
-import { freePort } from './freePort.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -20,6 +20,7 @@ if (!chromium) {
 }
 
 const skipBuild = process.env.E2E_SKIP_BUILD === '1';
+const ownBuild = !skipBuild && !process.env.E2E_WEB_ROOT;
 const webRoot = path.resolve(
   process.env.E2E_WEB_ROOT ||
     (skipBuild ? 'dist-e2e' : mkdtempSync(path.join(os.tmpdir(), 'rodori-web-'))),
@@ -27,15 +28,16 @@ const webRoot = path.resolve(
 // The walks' build gives each route an address, so a walk can open a screen directly.
 if (!skipBuild) buildWeb({ outputDir: webRoot, env: { EXPO_PUBLIC_ROUTE_LINKS: '1' } });
 
-const port = process.env.E2E_PORT || String(await freePort());
 const output = mkdtempSync(path.join(os.tmpdir(), 'rodori-e2e-results-'));
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '--output', output, ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    env: { ...process.env, E2E_PORT: port, CHROMIUM_PATH: chromium, E2E_WEB_ROOT: webRoot },
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_ROOT: webRoot },
   },
 );
-if (result.status !== 0) console.error(`Traces and screenshots of failed walks: ${output}`);
+if (ownBuild) rmSync(webRoot, { recursive: true, force: true });
+if (result.status === 0) rmSync(output, { recursive: true, force: true });
+else console.error(`Traces and screenshots of failed walks: ${output}`);
 process.exit(result.status ?? 1);

@@ -24,6 +24,7 @@ const steps = [
 
 const only = process.argv.slice(2);
 let failed = null;
+const times = [];
 for (const [name, command, args] of steps) {
   if (only.length && !only.some((o) => name.includes(o))) continue;
   console.log(`\n=== ${name} ===`);
@@ -32,15 +33,17 @@ for (const [name, command, args] of steps) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TZ: 'America/Tegucigalpa' },
   });
-  console.log(
-    `=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-  );
+  const seconds = (Date.now() - started) / 1000;
+  times.push([name, seconds]);
+  console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${seconds.toFixed(1)} s)`);
   if (result.status !== 0) {
     failed = name;
     break;
   }
 }
 rmSync(androidOut, { recursive: true, force: true });
+console.log('\nWall time of each step:');
+for (const [name, seconds] of times) console.log(`  ${name.padEnd(26)} ${seconds.toFixed(1)} s`);
 if (failed) {
   console.error(`\nnpm test failed at: ${failed}`);
   process.exit(1);
