@@ -32,6 +32,8 @@ export interface ListFrameProps<T> {
   /** Called when the end comes within `endThreshold` of the visible length (a share of it). */
   onEndReached?: () => void;
   endThreshold?: number;
+  /** Cards side by side in a grid of this many columns. */
+  numColumns?: number;
   height?: DimensionValue;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -54,6 +56,7 @@ export function ListFrame<T>({
   refreshing = false,
   onEndReached,
   endThreshold = 0.5,
+  numColumns,
   height,
   style,
   testID,
@@ -80,6 +83,7 @@ export function ListFrame<T>({
           testID={testID}
           data={items}
           keyExtractor={keyOf}
+          numColumns={numColumns}
           renderItem={({ item, index }) => renderItem(item, index)}
           onRefresh={onRefresh}
           refreshing={onRefresh ? refreshing : undefined}
