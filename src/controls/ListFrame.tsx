@@ -34,7 +34,10 @@ export interface ListFrameProps<T> {
   endThreshold?: number;
   /** Cards side by side in a grid of this many columns. */
   numColumns?: number;
+  /** A fixed height; without one the frame fills its parent, or with `fit` its cards' height. */
   height?: DimensionValue;
+  /** As tall as the cards, shrinking within a parent of bounded height (a window's card). */
+  fit?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -58,12 +61,14 @@ export function ListFrame<T>({
   endThreshold = 0.5,
   numColumns,
   height,
+  fit = false,
   style,
   testID,
 }: ListFrameProps<T>) {
   const empty = showEmpty ?? (items.length === 0 && !loading);
+  const size = height !== undefined ? { height } : fit ? styles.fit : styles.grow;
   return (
-    <View style={[styles.frame, height === undefined ? styles.grow : { height }, style]}>
+    <View style={[styles.frame, size, style]}>
       {search ? (
         <View style={styles.search}>
           <TextInputControl
@@ -84,6 +89,7 @@ export function ListFrame<T>({
           data={items}
           keyExtractor={keyOf}
           numColumns={numColumns}
+          style={fit ? styles.fitList : undefined}
           renderItem={({ item, index }) => renderItem(item, index)}
           onRefresh={onRefresh}
           refreshing={onRefresh ? refreshing : undefined}
@@ -105,6 +111,8 @@ export function ListFrame<T>({
 const styles = StyleSheet.create({
   frame: { width: '100%' },
   grow: { flex: 1 },
+  fit: { flexShrink: 1 },
+  fitList: { flexGrow: 0 },
   search: { paddingHorizontal: 16, paddingVertical: 8 },
   empty: {
     fontFamily: 'Solway-Regular',

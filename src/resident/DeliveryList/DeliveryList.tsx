@@ -72,7 +72,7 @@ export function DeliveryList({ IsOpen, setIsOpenDeliveryList }: DeliveryListProp
             keyOf={(company) => String(company.id)}
             numColumns={3}
             showEmpty={false}
-            style={styles.grid}
+            fit
           />
         </View>
       </View>
@@ -164,7 +164,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     marginLeft: 6,
   },
-  grid: { flexGrow: 0 },
   tile: { flex: 1 / 3, alignItems: 'center', marginVertical: 8 },
   logo: { borderWidth: 1, borderColor: '#000', borderRadius: 10 },
   tileName: { fontFamily: 'Solway-Regular', color: '#000', textAlign: 'center', marginTop: 4 },
