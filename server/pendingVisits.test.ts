@@ -136,10 +136,14 @@ describe('pending visits', () => {
     });
   }
 
-  it('refuses a second resident who names the first one in the body', async () => {
+  it('refuses a second resident who names the first one, or no one, in the body', async () => {
     await announce(server, resident, visitOf(resident, 'Juan Perez'));
-    for (const path of [EVENTUAL, FREQUENT]) {
-      const answer = await list(server, neighbour, path, { userName: 'residente' });
+    for (const [path, userName] of [
+      [EVENTUAL, 'residente'],
+      [FREQUENT, 'RESIDENTE'],
+      [EVENTUAL, ''],
+    ]) {
+      const answer = await list(server, neighbour, path, { userName });
       assert.deepEqual(answer.body, {
         success: false,
         validationErrorMessage: Messages.notAuthorized,

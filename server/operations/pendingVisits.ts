@@ -42,11 +42,8 @@ function pendingList(
     rights: { roles: HOSTS },
     body: listBody,
     handle({ body, caller, ctx }) {
-      // The list is the caller's own; a name of someone else is refused, not looked up.
-      if (
-        body.userName !== '' &&
-        userNameKey(body.userName) !== userNameKey(caller.user.userName)
-      ) {
+      // The list is the caller's own; any other name is refused, never looked up.
+      if (userNameKey(body.userName) !== userNameKey(caller.user.userName)) {
         throw new Refusal(Messages.notAuthorized);
       }
       return { visits: ownVisits(ctx.db, caller.user, isFrequent, body) };
