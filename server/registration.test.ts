@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import type { User } from '../src/services/types';
 import { communityDateAndHour, visitDetailList } from './gate';
 import { Messages } from './messages';
+import { notifyHandle } from './users';
 import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
 
 const REGISTER_IN = '/visit/register-in';
@@ -127,7 +128,8 @@ describe('entry and exit at the gate', () => {
     assert.equal(entered.body.success, true, String(entered.body.validationErrorMessage));
     const answered = entered.body.user as User;
     assert.equal(answered.userName, 'residente');
-    assert.equal(answered.deviceId, RESIDENT_PUSH);
+    // The push token only by its handle, which "/notification/send" takes.
+    assert.equal(answered.deviceId, notifyHandle(resident.id, RESIDENT_PUSH));
     // The resident's session and phone are never handed to the gate.
     assert.equal(answered.token, '');
     assert.equal(answered.device, '');
@@ -164,7 +166,7 @@ describe('entry and exit at the gate', () => {
 
     const left = await post(server, REGISTER_OUT, guard, exit(guard, visitNo));
     assert.equal(left.body.success, true, String(left.body.validationErrorMessage));
-    assert.equal((left.body.user as User).deviceId, RESIDENT_PUSH);
+    assert.equal((left.body.user as User).deviceId, notifyHandle(resident.id, RESIDENT_PUSH));
 
     const [closed] = detailRows(server, visitNo);
     assert.equal(closed.dateOut, new Date(NOW).toISOString());
