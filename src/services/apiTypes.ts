@@ -11,7 +11,11 @@ export interface ApiOperations {
   };
   '/security/users/link-device': {
     body: { usuarioId: number; device: string; tokeId: string | null };
-    answer: object;
+    /**
+     * `deviceKey`: the secret that proves this install is the bound phone from now on; the app
+     * keeps it and sends it with every request.
+     */
+    answer: { deviceKey?: string };
   };
   '/security/users/register-notify-token': {
     body: { tokeId: string; usuarioId: number };
