@@ -288,6 +288,70 @@ describe('entry and exit at the gate', () => {
       }
     });
 
+    describe('an entry the validation would refuse, and stores nothing', () => {
+      const cases: {
+        why: string;
+        prepare: (db: Database.Database, visitNo: number) => void;
+        message: string;
+      }[] = [
+        {
+          why: 'a visit switched off',
+          prepare: (db, visitNo) =>
+            db.prepare('UPDATE visits SET visitActive = 0 WHERE visitNo = ?').run(visitNo),
+          message: Messages.visitInactive,
+        },
+        {
+          why: 'a visit past its expiry',
+          prepare: (db, visitNo) =>
+            db
+              .prepare("UPDATE visits SET dateExpired = '1/1/2027, 3:00:00 PM' WHERE visitNo = ?")
+              .run(visitNo),
+          message: Messages.visitExpired,
+        },
+        {
+          why: 'a guest of an event switched off',
+          prepare: (db, visitNo) => {
+            db.prepare(
+              `INSERT INTO events (eventsId, name, createdBy, residenceId, eventsActive, createdAt)
+               SELECT 'EV-APAGADO', 'Fiesta', createdBy, residenceId, 0, 0 FROM visits
+                WHERE visitNo = ?`,
+            ).run(visitNo);
+            db.prepare("UPDATE visits SET eventsId = 'EV-APAGADO' WHERE visitNo = ?").run(visitNo);
+          },
+          message: Messages.eventInactive,
+        },
+      ];
+      for (const { why, prepare, message } of cases) {
+        it(why, async () => {
+          const visitNo = await announce(server, resident);
+          withDb(server, (db) => prepare(db, visitNo));
+          const answer = await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
+          assert.deepEqual(answer.body, { success: false, validationErrorMessage: message });
+          assert.equal(detailRows(server, visitNo).length, 0);
+        });
+      }
+
+      it('a one-time pass used for an entry and its exit', async () => {
+        const visitNo = await announce(server, resident);
+        await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
+        await post(server, REGISTER_OUT, guard, exit(guard, visitNo));
+        const again = await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
+        assert.equal(again.body.validationErrorMessage, Messages.visitAlreadyUsed);
+        assert.equal(detailRows(server, visitNo).length, 1);
+      });
+
+      it('a burst of entries and exits of a one-time pass lets it in once', async () => {
+        const visitNo = await announce(server, resident);
+        const burst = Array.from({ length: 30 }, (_, index) =>
+          index % 2 === 0
+            ? post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo))
+            : post(server, REGISTER_OUT, guard, exit(guard, visitNo)),
+        );
+        await Promise.all(burst);
+        assert.equal(detailRows(server, visitNo).length, 1);
+      });
+    });
+
     it('a body naming another guard than the signed-in one', async () => {
       const visitNo = await announce(server, resident);
       const entry = await post(server, REGISTER_IN, guard, {

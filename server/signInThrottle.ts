@@ -65,7 +65,11 @@ export function signInWaitMs(db: Db, nameKey: string, address: string, now: numb
   return wait;
 }
 
-/** Counts one failed sign-in of this name from this address. */
+/**
+ * Counts one sign-in of this name from this address as failed. It is counted before the password
+ * is checked, so a burst of guesses sent at once is held like one sent one by one;
+ * `clearSignInFailures` takes it back when the password was right.
+ */
 export function recordSignInFailure(db: Db, nameKey: string, address: string, now: number): void {
   const upsert = db.prepare(
     `INSERT INTO sign_in_failures (key, failures, lastFailureAt) VALUES (?, 1, ?)
@@ -83,8 +87,16 @@ export function recordSignInFailure(db: Db, nameKey: string, address: string, no
   })();
 }
 
-/** Clears the counts of a name after its right password came (the address keeps its count). */
+/**
+ * After the right password: clears the counts of the name, and takes back from the address the
+ * failure counted for this attempt.
+ */
 export function clearSignInFailures(db: Db, nameKey: string, address: string): void {
   const keys = keysOf(nameKey, address);
-  db.prepare('DELETE FROM sign_in_failures WHERE key IN (?, ?)').run(keys.pair, keys.name);
+  db.transaction(() => {
+    db.prepare('DELETE FROM sign_in_failures WHERE key IN (?, ?)').run(keys.pair, keys.name);
+    db.prepare('UPDATE sign_in_failures SET failures = MAX(failures - 1, 0) WHERE key = ?').run(
+      keys.address,
+    );
+  })();
 }

@@ -37,15 +37,14 @@ export const signIn = publicOperation({
     const waitMs = signInWaitMs(ctx.db, nameKey, request.ip, ctx.now());
     if (waitMs > 0) throw new Refusal(Messages.tooManySignIns(Math.ceil(waitMs / 1000)));
 
+    // Counted as a failure until the password proves right (see recordSignInFailure).
+    recordSignInFailure(ctx.db, nameKey, request.ip, ctx.now());
     const user = findUserByName(ctx.db, body.userName);
     // The password is checked exactly as sent: blanks at its ends are part of it.
     const passwordMatches = user
       ? await verifyPassword(body.password, user.passwordHash)
       : await verifyAgainstNothing(body.password);
-    if (!user || !passwordMatches) {
-      recordSignInFailure(ctx.db, nameKey, request.ip, ctx.now());
-      throw new Refusal(Messages.wrongCredentials);
-    }
+    if (!user || !passwordMatches) throw new Refusal(Messages.wrongCredentials);
     clearSignInFailures(ctx.db, nameKey, request.ip);
 
     // Only the first account decides; later active accounts do not let the person in.
