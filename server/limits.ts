@@ -97,9 +97,9 @@ export function findInputProblem(
     return { message: LimitTexts.tooManyMembers(Limits.recordMembers), path };
   }
   for (const [key, member] of entries) {
-    if (!key.isWellFormed() || key.length > Limits.shortText) {
-      return { message: LimitTexts.malformedText, path: [...path, key.slice(0, 40)] };
-    }
+    if (!key.isWellFormed()) return { message: LimitTexts.malformedText, path };
+    if (key.length > Limits.shortText)
+      return { message: LimitTexts.tooLong(Limits.shortText), path };
     const problem = findInputProblem(member, maxText, [...path, key]);
     if (problem) return problem;
   }
