@@ -174,6 +174,37 @@ describe('entry and exit at the gate', () => {
     assert.equal(closed.commentOut, ' ');
   });
 
+  it("hands the gate the resident's push token only as a handle, which the notification takes", async () => {
+    const visitNo = await announce(server, resident);
+    const entered = await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
+    const handle = (entered.body.user as User).deviceId;
+    assert.ok(!JSON.stringify(entered.body).includes(RESIDENT_PUSH), 'no push token in the answer');
+
+    const notify = (deviceIdNotify: string | null | undefined) =>
+      post(server, '/notification/send', guard, {
+        deviceIdNotify,
+        isAndroiodDevice: true,
+        title: 'Aviso',
+        body: 'Ana Rivera, Tu visita Carlos Mejia a ingresado a la Residencial',
+        userName: 'residente',
+      });
+    assert.equal((await notify(handle)).body.success, true);
+    const pushed = withDb(server, (db) =>
+      db.prepare('SELECT token FROM push_messages ORDER BY id DESC LIMIT 1').get(),
+    );
+    assert.deepEqual(pushed, { token: RESIDENT_PUSH });
+    // A handle of another user, or of an old token, names nobody here.
+    for (const other of [
+      notifyHandle(guard.id, 'push-guardia'),
+      notifyHandle(resident.id, 'viejo'),
+    ]) {
+      assert.equal(
+        (await notify(other)).body.validationErrorMessage,
+        Messages.notifyDeviceMismatch,
+      );
+    }
+  });
+
   it('stores what an entry on foot sends: the transport name, and null photo and sign', async () => {
     const visitNo = await announce(server, resident);
     const answer = await post(server, REGISTER_IN, guard, {

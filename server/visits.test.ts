@@ -249,6 +249,32 @@ describe('create-visit', () => {
     }
   });
 
+  it('refuses a house whose account of the caller was switched off', async () => {
+    withDb(server, (db) =>
+      db
+        .prepare(
+          `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
+           SELECT ?, id, 'RESD', 0, 'Ana Rivera', 3 FROM residences WHERE residenceNo = 1`,
+        )
+        .run(resident.id),
+    );
+    try {
+      const visit = formVisit({
+        residenceNo: 1,
+        residence: 'Familia Mejía',
+        block: 'A',
+        houseNumber: '1',
+      });
+      const answer = await create(server, resident, [visit]);
+      assert.equal(answer.body.validationErrorMessage, Messages.houseNotOwned);
+      assert.equal(storedVisits(server).length, 0);
+    } finally {
+      withDb(server, (db) =>
+        db.prepare('DELETE FROM accounts WHERE userId = ? AND position = 3').run(resident.id),
+      );
+    }
+  });
+
   it('refuses another phone with a text about the device, and an unknown session', async () => {
     // Another install's session, with the bound phone's label copied into the stamp.
     const stranger = await signIn(server.app, 'residente');
