@@ -244,7 +244,7 @@ test('a one-time and a frequent visit are stored exactly as the form sends them'
     'visitCreateDate',
     'visitasIngreso',
   ]);
-  expect(frequent.visitNo).toBeGreaterThan(oneTime.visitNo);
+  expect(frequent.visitNo).not.toBe(oneTime.visitNo);
   expect(frequent.device).toMatch(/\/.+/);
   expect(errors).toEqual([]);
 });

@@ -73,3 +73,38 @@ test('a first sign-in binds the phone, and a new start restores the session', as
   await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('after sign-out the bound phone signs in straight to Home; another browser is told no', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const errors = await openApp(page);
+  await signInThroughUi(page, 'residente');
+  await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  const homeTab = page.getByRole('tablist').getByText('Inicio', { exact: true });
+  await expect(homeTab).toBeVisible();
+
+  await page.getByTestId('header-sign-out').click();
+  await pressAlertButton(page, 'Si');
+  await expect(page.getByText('Iniciar Sesión', { exact: true })).toBeVisible();
+
+  // The same browser: no binding message, and Home stays (the start check finds this phone).
+  await signInThroughUi(page, 'residente');
+  await expect(homeTab).toBeVisible();
+  await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toHaveCount(0);
+  await page.goto('/');
+  await expect(homeTab).toBeVisible();
+
+  // Another browser, with the right password, is told the account is bound elsewhere.
+  const other = await browser.newContext({ baseURL });
+  const otherPage = await other.newPage();
+  await openApp(otherPage);
+  await signInThroughUi(otherPage, 'residente');
+  await expect(otherPage.getByText(OTHER_PHONE, { exact: true })).toBeVisible();
+  await pressAlertButton(otherPage, 'OK');
+  await expectSignedOut(otherPage);
+  await other.close();
+  expect(errors).toEqual([]);
+});

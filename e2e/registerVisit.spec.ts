@@ -67,7 +67,8 @@ test('each entry check, a refused entry sent again, and an unnotified resident',
   request,
 }) => {
   test.setTimeout(180_000);
-  const visit = await createVisitThroughApi(request, { fullName: 'Lucía Paz' });
+  // A frequent pass: a one-time pass that another gate let in and out may not come in again.
+  const visit = await createVisitThroughApi(request, { fullName: 'Lucía Paz', isFrequent: true });
   const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();
   const errors = await openApp(page);
@@ -142,9 +143,11 @@ test('a pedestrian enters with the identity photo alone; a refused exit is sent 
   request,
 }) => {
   test.setTimeout(180_000);
+  // Frequent, so that the other gate may let the visitor in again after the exit.
   const visit = await createVisitThroughApi(request, {
     fullName: 'Mario Díaz',
     comment: 'Viene a reparar la puerta',
+    isFrequent: true,
   });
   const context = await guardCamera.newContext(baseURL);
   const page = await context.newPage();

@@ -5,13 +5,17 @@
  * the answer are checked against what the app sends and reads, and declares who may call it
  * (`rights`). Running a signed-in one goes:
  *
- *   1. bearer token -> acting user (401 when missing, unknown or expired, or the user is gone);
- *   2. the acting user's first account must still be active;
- *   3. phone check: a user bound to a phone may only act from that phone (POST and DELETE);
- *   4. body (query for GET) validated with the operation's zod schema; extra members pass;
- *   5. rights: the caller holds an active account of one of the declared types, in the
- *      residential of the object the body names when the declaration says which;
- *   6. the handler, whose payload is answered inside the success envelope.
+ *   1. bearer token -> live session and acting user (401 when missing, unknown or expired, or the
+ *      user is gone);
+ *   2. the acting user's first account must still be active, in a residential that still exists;
+ *   3. the body (query for GET) must be a JSON record within the general bounds of `limits.ts`;
+ *   4. phone check: a user bound to a phone may act only through a session that proved that
+ *      phone's device key (at sign-in, or by binding it); the label in the stamp proves nothing;
+ *   5. rights, first the roles: the caller holds an active account of one of the declared types;
+ *   6. body validated with the operation's zod schema; extra members pass;
+ *   7. rights, then the residential: when the declaration names the residential of the object the
+ *      body names, the caller's account of that type must be in it;
+ *   8. the handler, whose payload is answered inside the success envelope.
  *
  * Handlers refuse by throwing `Refusal` (200, success false). The acting user always comes from
  * the token, never from names or ids in the body.
@@ -22,8 +26,9 @@ import type { ApiAnswer, ApiOperations, ApiPath } from '../src/services/apiTypes
 import type { RequestStamp } from '../src/services/types';
 import type { AccountType, Db } from './db';
 import { Refusal, ServiceError, succeed } from './envelope';
+import { findInputProblem, Limits, LimitTexts } from './limits';
 import { Messages } from './messages';
-import { readBearerToken, sessionUserId } from './sessions';
+import { findSession, readBearerToken } from './sessions';
 import type { Settings } from './settings';
 import { findUserById, listAccounts, type UserRow } from './users';
 
@@ -41,6 +46,8 @@ export interface Caller {
   user: UserRow;
   /** The raw bearer token of this request. */
   token: string;
+  /** Hash of the device key the session proved; null when it proved none. */
+  deviceKeyHash: string | null;
 }
 
 type Method = 'GET' | 'POST' | 'DELETE';
@@ -65,6 +72,10 @@ interface OperationBase<P extends ApiPath> {
   method?: Method;
   path: P;
   body: BodySchema<P>;
+  /** Bytes the body may take; `Limits.bodyBytes` unless given (for inline images, say). */
+  maxBodyBytes?: number;
+  /** Characters any one text of the body may take; `Limits.anyText` unless given. */
+  maxTextLength?: number;
 }
 
 /**
@@ -91,8 +102,8 @@ export interface Rights<P extends ApiPath> {
 
 export interface SignedInOperation<P extends ApiPath> extends OperationBase<P> {
   /**
-   * Whether the phone check applies; true unless said otherwise, and only for POST and DELETE.
-   * Binding the phone itself is the one operation that must turn it off.
+   * Whether the phone check applies; true unless said otherwise. Binding the phone itself, and
+   * the start-up check that reports the phone check instead of refusing, turn it off.
    */
   checkDevice?: boolean;
   rights: Rights<P>;
@@ -112,6 +123,8 @@ export interface Operation {
   method: Method;
   path: ApiPath;
   access: Access;
+  /** Bytes the body may take. */
+  bodyLimit: number;
   run(ctx: ServerContext, request: FastifyRequest): Promise<object>;
 }
 
@@ -146,16 +159,30 @@ function validationMessage(issues: readonly z.core.$ZodIssue[]): string {
 /** The acting user of a request, from its bearer token alone. */
 export function authenticate(ctx: ServerContext, request: FastifyRequest): Caller {
   const token = readBearerToken(request.headers.authorization);
-  const userId = token === null ? null : sessionUserId(ctx.db, token, ctx.now());
-  const user = userId === null ? undefined : findUserById(ctx.db, userId);
-  if (!token || !user) throw new ServiceError(401, Messages.invalidSession);
-  return { user, token };
+  const session = token === null ? null : findSession(ctx.db, token, ctx.now());
+  const user = session === null ? undefined : findUserById(ctx.db, session.userId);
+  if (!token || !session || !user) throw new ServiceError(401, Messages.invalidSession);
+  return { user, token, deviceKeyHash: session.deviceKeyHash };
 }
 
-/** Refuses a caller whose first account (the one that signs in) is missing or inactive. */
+/**
+ * Refuses a caller whose first account (the one that signs in) is missing or inactive. Accounts
+ * are read with their house and residential, so an account whose residential is gone is missing.
+ */
 function requireActiveAccount(ctx: ServerContext, caller: Caller): void {
   const first = listAccounts(ctx.db, caller.user.id)[0];
   if (!first?.isActive) throw new Refusal(Messages.inactiveAccount);
+}
+
+function activeAccountsOfRoles(db: Db, user: UserRow, roles: Rights<ApiPath>['roles']) {
+  const active = listAccounts(db, user.id).filter((account) => account.isActive);
+  if (roles === 'any') return active;
+  return active.filter((account) => (roles as readonly string[]).includes(account.accountType));
+}
+
+/** True when the caller holds an active account of one of the declared types. */
+export function holdsRole(db: Db, user: UserRow, rights: Pick<Rights<ApiPath>, 'roles'>): boolean {
+  return activeAccountsOfRoles(db, user, rights.roles).length > 0;
 }
 
 /** True when the caller may call an operation declared with `rights` for this body. */
@@ -165,13 +192,7 @@ export function holdsRights<P extends ApiPath>(
   rights: Rights<P>,
   body: ApiOperations[P]['body'],
 ): boolean {
-  const active = listAccounts(db, user.id).filter((account) => account.isActive);
-  const typed =
-    rights.roles === 'any'
-      ? active
-      : active.filter((account) =>
-          (rights.roles as readonly string[]).includes(account.accountType),
-        );
+  const typed = activeAccountsOfRoles(db, user, rights.roles);
   if (typed.length === 0) return false;
   if (!rights.residentialOf) return true;
   const everywhere = rights.everywhere ?? [];
@@ -184,16 +205,32 @@ export function holdsRights<P extends ApiPath>(
 }
 
 /**
- * True when `deviceLabel` may act for `user`: the user is bound to no phone, or to this one.
- * For operations that report the answer instead of refusing (such as a start-up check).
+ * True when the request comes through a session that proved the device key of the install the
+ * user is bound to. False for a user bound to no phone, and for a binding no key proves.
  */
-export function isBoundDevice(user: UserRow, deviceLabel: string | null | undefined): boolean {
-  return user.device === '' || user.device === deviceLabel;
+export function isOnBoundPhone(caller: Caller): boolean {
+  const bound = caller.user.deviceKeyHash;
+  return caller.user.device !== '' && bound !== null && caller.deviceKeyHash === bound;
+}
+
+/** True when the caller may act from where it asks: bound to no phone, or asking from it. */
+export function mayActFromHere(caller: Caller): boolean {
+  return caller.user.device === '' || isOnBoundPhone(caller);
 }
 
 /** Refuses, with a text the app recognises by "dispositivo", a request from another phone. */
-export function requireBoundDevice(user: UserRow, stamp: RequestStamp): void {
-  if (!isBoundDevice(user, stamp.deviceId)) throw new Refusal(Messages.deviceNotLinked);
+export function requireBoundDevice(caller: Caller): void {
+  if (!mayActFromHere(caller)) throw new Refusal(Messages.deviceNotLinked);
+}
+
+/** Refuses a body that is not a JSON record or breaks the general bounds. */
+function requireBoundedRecord(raw: unknown, maxText: number): void {
+  if (!isRecord(raw)) throw new Refusal(`${Messages.invalidData}: ${LimitTexts.notARecord}`);
+  const problem = findInputProblem(raw, maxText);
+  if (problem) {
+    const where = problem.path.length > 0 ? ` (${problem.path.join('.')})` : '';
+    throw new Refusal(`${Messages.invalidData}: ${problem.message}${where}`);
+  }
 }
 
 function parseBody<P extends ApiPath>(schema: BodySchema<P>, raw: unknown) {
@@ -211,21 +248,25 @@ function rawInput(method: Method, request: FastifyRequest): unknown {
 /** Declares an operation for signed-in users. */
 export function operation<P extends ApiPath>(definition: SignedInOperation<P>): Operation {
   const method = definition.method ?? 'POST';
-  const checkDevice = method !== 'GET' && definition.checkDevice !== false;
+  const checkDevice = definition.checkDevice !== false;
+  const maxText = definition.maxTextLength ?? Limits.anyText;
+  const rights = definition.rights;
   return {
     method,
     path: definition.path,
-    access: { kind: 'signedIn', checkDevice, rights: definition.rights as Rights<ApiPath> },
+    access: { kind: 'signedIn', checkDevice, rights: rights as Rights<ApiPath> },
+    bodyLimit: definition.maxBodyBytes ?? Limits.bodyBytes,
     async run(ctx, request) {
       const caller = authenticate(ctx, request);
       requireActiveAccount(ctx, caller);
       const raw = rawInput(method, request);
+      requireBoundedRecord(raw, maxText);
       const stamp = readStamp(raw);
-      if (checkDevice) requireBoundDevice(caller.user, stamp);
+      if (checkDevice) requireBoundDevice(caller);
+      const refusal = rights.refusal ?? Messages.notAuthorized;
+      if (!holdsRole(ctx.db, caller.user, rights)) throw new Refusal(refusal);
       const body = parseBody(definition.body, raw);
-      if (!holdsRights(ctx.db, caller.user, definition.rights, body)) {
-        throw new Refusal(definition.rights.refusal ?? Messages.notAuthorized);
-      }
+      if (!holdsRights(ctx.db, caller.user, rights, body)) throw new Refusal(refusal);
       return definition.handle({ body, stamp, caller, ctx, request });
     },
   };
@@ -234,12 +275,15 @@ export function operation<P extends ApiPath>(definition: SignedInOperation<P>): 
 /** Declares an operation anyone may call, signed in or not (sign-in itself, registration). */
 export function publicOperation<P extends ApiPath>(definition: PublicOperation<P>): Operation {
   const method = definition.method ?? 'POST';
+  const maxText = definition.maxTextLength ?? Limits.anyText;
   return {
     method,
     path: definition.path,
     access: { kind: 'public' },
+    bodyLimit: definition.maxBodyBytes ?? Limits.bodyBytes,
     async run(ctx, request) {
       const raw = rawInput(method, request);
+      requireBoundedRecord(raw, maxText);
       const body = parseBody(definition.body, raw);
       return definition.handle({ body, stamp: readStamp(raw), caller: null, ctx, request });
     },
@@ -255,6 +299,7 @@ export function mountOperations(
     app.route({
       method: operation.method,
       url: `${API_PREFIX}${operation.path}`,
+      bodyLimit: operation.bodyLimit,
       handler: async (request) => succeed(await operation.run(ctx, request)),
     });
   }

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import type { Account } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { Messages } from './messages';
+import { OTHER_DEVICE_LABEL } from './users';
 import {
   call,
   demoPasswords,
@@ -184,10 +185,10 @@ describe('sign-in', () => {
     }
   });
 
-  it('answers the phone a user is already bound to', async () => {
+  it('tells another phone only that the account is bound elsewhere', async () => {
     const user = await signIn(server.app, 'vinculado');
-    assert.equal(user.device, 'Telefono de otra persona/0f0f0f');
-    assert.equal(user.deviceId, 'push-token-de-otro');
+    assert.equal(user.device, OTHER_DEVICE_LABEL);
+    assert.notEqual(user.deviceId, 'push-token-de-otro');
   });
 
   it('starts a new session each time, and stores only the token hash', async () => {

@@ -277,6 +277,23 @@ const MIGRATIONS: readonly string[] = [
     position INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // 8: the phone binding rests on a secret the bound install holds, and the sessions that proved
+  // it; failed sign-ins counted per user name and address to slow password guessing.
+  `
+  -- sha256 (hex) of the device key of the install the user is bound to; null while unbound or
+  -- for a binding made before device keys (such a binding is proved by no install).
+  ALTER TABLE users ADD COLUMN deviceKeyHash TEXT;
+  -- sha256 (hex) of the device key this session proved at sign-in or binding; null for none.
+  ALTER TABLE sessions ADD COLUMN deviceKeyHash TEXT;
+
+  CREATE TABLE sign_in_failures (
+    -- "name:<user name key>", "address:<ip>" or "pair:<user name key> <ip>".
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    -- Milliseconds since the epoch.
+    lastFailureAt INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  `,
 ];
 
 export function migrate(db: Db): void {

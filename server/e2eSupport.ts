@@ -200,7 +200,8 @@ export function mountE2eSupport(
   app.post('/api/test/bind-device', async (request) => {
     const { userName, device } = boundDevice.parse(request.body ?? {});
     const changed = ctx.db
-      .prepare('UPDATE users SET device = ? WHERE userNameKey = ?')
+      // Bound elsewhere: no install here holds that phone's device key.
+      .prepare('UPDATE users SET device = ?, deviceKeyHash = NULL WHERE userNameKey = ?')
       .run(device, userNameKey(userName)).changes;
     if (changed !== 1) throw new Refusal('No existe el usuario');
     return succeed();

@@ -4,11 +4,17 @@ import Database from 'better-sqlite3';
 import type { User } from '../src/services/types';
 import { Messages } from './messages';
 import { deliverToGuards } from './operations/home';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import {
+  call,
+  signIn,
+  signInOnPhoneOnce,
+  stamp,
+  startTestServer,
+  type TestServer,
+} from './testSupport';
 
 const PENDING = '/notice/get-notice-pending';
 const SEND_GUARD = '/notification/send-guard';
-const LINK = '/security/users/link-device';
 
 const PHONE = 'Pixel 8/a1b2c3';
 const OTHER_PHONE = 'Galaxy S23/ffeedd';
@@ -22,17 +28,9 @@ function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
   }
 }
 
-/** Signs a demo user in and binds it to `device`, as the app does after its first sign-in. */
-async function signInBound(server: TestServer, userName: 'residente' | 'admin' | 'guardia') {
-  const user = await signIn(server.app, userName);
-  const linked = await call(
-    server.app,
-    LINK,
-    { usuarioId: user.id, device: PHONE, tokeId: 'push-1', ...stamp(user) },
-    user.token,
-  );
-  assert.equal(linked.body.success, true, String(linked.body.validationErrorMessage));
-  return { ...user, device: PHONE, deviceId: 'push-1' };
+/** Signs a demo user in on PHONE, bound there as the app does at its first sign-in. */
+function signInBound(server: TestServer, userName: 'residente' | 'admin' | 'guardia') {
+  return signInOnPhoneOnce(server.app, userName, PHONE, 'push-1');
 }
 
 function askPending(server: TestServer, user: User, from: string | null = user.device) {
@@ -93,11 +91,13 @@ describe('get-notice-pending', () => {
   describe('is answered, not refused, for a phone that is not the bound one', () => {
     const cases = [
       { why: 'another phone', from: OTHER_PHONE },
+      { why: "the bound phone's label copied into the stamp", from: PHONE },
       { why: 'no device in the stamp', from: null },
     ];
     for (const { why, from } of cases) {
       it(why, async () => {
-        const user = await signInBound(server, 'residente');
+        await signInBound(server, 'residente');
+        const user = await signIn(server.app, 'residente');
         addNotice(server, { creationDate: '2024-05-01T10:00:00.000Z' });
         const answer = await askPending(server, user, from);
         assert.equal(answer.status, 200);
@@ -270,9 +270,29 @@ describe('send-guard', () => {
         message: Messages.emergencyDisabledInResidential,
       },
       {
-        why: 'another phone',
-        run: () => send(resident, resident.accounts[0].id, {}, OTHER_PHONE),
+        why: "another phone, with the bound phone's label copied",
+        run: async () =>
+          send(await signIn(server.app, 'residente'), resident.accounts[0].id, {}, PHONE),
         message: Messages.deviceNotLinked,
+      },
+      {
+        why: 'an account of the caller that was switched off',
+        run: () => {
+          const inactive = withDb(server, (db) =>
+            Number(
+              db
+                .prepare(
+                  `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName,
+                                         allowEmergy, position)
+                   SELECT userId, residenceId, 'RESD', 0, fullName, 1, 5 FROM accounts
+                    WHERE id = ?`,
+                )
+                .run(resident.accounts[0].id).lastInsertRowid,
+            ),
+          );
+          return send(resident, inactive);
+        },
+        message: Messages.accountInactive,
       },
     ];
     for (const { why, run, message } of cases) {

@@ -18,6 +18,7 @@ export const Messages = {
   notFound: 'La operación solicitada no existe',
   internalError: 'Error interno del servidor',
   accountNotOwned: 'La cuenta indicada no pertenece a su usuario',
+  accountInactive: 'La cuenta indicada no está activa',
   guardCannotSendEmergency: 'Las cuentas de guardia no pueden enviar alertas de emergencia',
   emergencyNotAllowedForAccount: 'Las alertas de emergencia no están habilitadas para esta cuenta',
   emergencyDisabledInResidential:
@@ -50,4 +51,6 @@ export const Messages = {
   notifyDeviceMismatch: 'El dispositivo indicado no corresponde al usuario a notificar',
   visitNotRemovable:
     'Solo quien anunció la visita o un administrador de su residencial puede eliminarla',
+  tooManySignIns: (seconds: number) =>
+    `Demasiados intentos fallidos de inicio de sesión, intente de nuevo en ${seconds} segundos`,
 } as const;

@@ -5,7 +5,7 @@ import type { User, Visit } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { Messages } from './messages';
 import { DEMO_DELIVERY_COMPANIES } from './seed';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import { call, signInOnPhoneOnce, stamp, startTestServer, type TestServer } from './testSupport';
 
 const CREATE = '/visit/create-visit';
 const EVENTUAL = '/visit/get-visit-eventual-user';
@@ -78,11 +78,17 @@ describe('pending visits', () => {
   let admin: User;
   before(async () => {
     server = startTestServer();
-    resident = await signIn(server.app, 'residente');
-    // A second resident of the same residential (bound to a phone of their own).
-    neighbour = await signIn(server.app, 'vinculado');
-    board = await signIn(server.app, 'patronato');
-    admin = await signIn(server.app, 'admin');
+    resident = await signInOnPhoneOnce(server.app, 'residente', 'Pixel/residente');
+    // A second resident of the same residential, on a phone of their own (the seed's binding is
+    // freed first: no install of this test holds its key).
+    withDb(server, (db) =>
+      db
+        .prepare("UPDATE users SET device = '', deviceKeyHash = NULL WHERE userName = 'vinculado'")
+        .run(),
+    );
+    neighbour = await signInOnPhoneOnce(server.app, 'vinculado', 'Pixel/vinculado');
+    board = await signInOnPhoneOnce(server.app, 'patronato', 'Pixel/patronato');
+    admin = await signInOnPhoneOnce(server.app, 'admin', 'Pixel/admin');
   });
   after(() => server.close());
   beforeEach(() => withDb(server, (db) => db.exec('DELETE FROM visits')));
@@ -152,7 +158,7 @@ describe('pending visits', () => {
   });
 
   it('refuses the lists to a guard', async () => {
-    const guard = await signIn(server.app, 'guardia');
+    const guard = await signInOnPhoneOnce(server.app, 'guardia', 'Pixel/guardia');
     const answer = await list(server, guard, EVENTUAL);
     assert.equal(answer.body.success, false);
   });
@@ -215,7 +221,7 @@ describe('deliveries', () => {
   let resident: User;
   before(async () => {
     server = startTestServer();
-    resident = await signIn(server.app, 'residente');
+    resident = await signInOnPhoneOnce(server.app, 'residente', 'Pixel/residente');
   });
   after(() => server.close());
 

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import type { User } from '../src/services/types';
 import { communityDateAndHour, visitDetailList } from './gate';
 import { Messages } from './messages';
+import { notifyHandle } from './users';
 import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
 
 const REGISTER_IN = '/visit/register-in';
@@ -127,7 +128,8 @@ describe('entry and exit at the gate', () => {
     assert.equal(entered.body.success, true, String(entered.body.validationErrorMessage));
     const answered = entered.body.user as User;
     assert.equal(answered.userName, 'residente');
-    assert.equal(answered.deviceId, RESIDENT_PUSH);
+    // The push token only by its handle, which "/notification/send" takes.
+    assert.equal(answered.deviceId, notifyHandle(resident.id, RESIDENT_PUSH));
     // The resident's session and phone are never handed to the gate.
     assert.equal(answered.token, '');
     assert.equal(answered.device, '');
@@ -164,12 +166,43 @@ describe('entry and exit at the gate', () => {
 
     const left = await post(server, REGISTER_OUT, guard, exit(guard, visitNo));
     assert.equal(left.body.success, true, String(left.body.validationErrorMessage));
-    assert.equal((left.body.user as User).deviceId, RESIDENT_PUSH);
+    assert.equal((left.body.user as User).deviceId, notifyHandle(resident.id, RESIDENT_PUSH));
 
     const [closed] = detailRows(server, visitNo);
     assert.equal(closed.dateOut, new Date(NOW).toISOString());
     assert.equal(closed.userNameOut, 'guardia');
     assert.equal(closed.commentOut, ' ');
+  });
+
+  it("hands the gate the resident's push token only as a handle, which the notification takes", async () => {
+    const visitNo = await announce(server, resident);
+    const entered = await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
+    const handle = (entered.body.user as User).deviceId;
+    assert.ok(!JSON.stringify(entered.body).includes(RESIDENT_PUSH), 'no push token in the answer');
+
+    const notify = (deviceIdNotify: string | null | undefined) =>
+      post(server, '/notification/send', guard, {
+        deviceIdNotify,
+        isAndroiodDevice: true,
+        title: 'Aviso',
+        body: 'Ana Rivera, Tu visita Carlos Mejia a ingresado a la Residencial',
+        userName: 'residente',
+      });
+    assert.equal((await notify(handle)).body.success, true);
+    const pushed = withDb(server, (db) =>
+      db.prepare('SELECT token FROM push_messages ORDER BY id DESC LIMIT 1').get(),
+    );
+    assert.deepEqual(pushed, { token: RESIDENT_PUSH });
+    // A handle of another user, or of an old token, names nobody here.
+    for (const other of [
+      notifyHandle(guard.id, 'push-guardia'),
+      notifyHandle(resident.id, 'viejo'),
+    ]) {
+      assert.equal(
+        (await notify(other)).body.validationErrorMessage,
+        Messages.notifyDeviceMismatch,
+      );
+    }
   });
 
   it('stores what an entry on foot sends: the transport name, and null photo and sign', async () => {
@@ -284,6 +317,70 @@ describe('entry and exit at the gate', () => {
           db.prepare('UPDATE accounts SET isActive = 1 WHERE userId = ?').run(guard.id),
         );
       }
+    });
+
+    describe('an entry the validation would refuse, and stores nothing', () => {
+      const cases: {
+        why: string;
+        prepare: (db: Database.Database, visitNo: number) => void;
+        message: string;
+      }[] = [
+        {
+          why: 'a visit switched off',
+          prepare: (db, visitNo) =>
+            db.prepare('UPDATE visits SET visitActive = 0 WHERE visitNo = ?').run(visitNo),
+          message: Messages.visitInactive,
+        },
+        {
+          why: 'a visit past its expiry',
+          prepare: (db, visitNo) =>
+            db
+              .prepare("UPDATE visits SET dateExpired = '1/1/2027, 3:00:00 PM' WHERE visitNo = ?")
+              .run(visitNo),
+          message: Messages.visitExpired,
+        },
+        {
+          why: 'a guest of an event switched off',
+          prepare: (db, visitNo) => {
+            db.prepare(
+              `INSERT INTO events (eventsId, name, createdBy, residenceId, eventsActive, createdAt)
+               SELECT 'EV-APAGADO', 'Fiesta', createdBy, residenceId, 0, 0 FROM visits
+                WHERE visitNo = ?`,
+            ).run(visitNo);
+            db.prepare("UPDATE visits SET eventsId = 'EV-APAGADO' WHERE visitNo = ?").run(visitNo);
+          },
+          message: Messages.eventInactive,
+        },
+      ];
+      for (const { why, prepare, message } of cases) {
+        it(why, async () => {
+          const visitNo = await announce(server, resident);
+          withDb(server, (db) => prepare(db, visitNo));
+          const answer = await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
+          assert.deepEqual(answer.body, { success: false, validationErrorMessage: message });
+          assert.equal(detailRows(server, visitNo).length, 0);
+        });
+      }
+
+      it('a one-time pass used for an entry and its exit', async () => {
+        const visitNo = await announce(server, resident);
+        await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
+        await post(server, REGISTER_OUT, guard, exit(guard, visitNo));
+        const again = await post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo));
+        assert.equal(again.body.validationErrorMessage, Messages.visitAlreadyUsed);
+        assert.equal(detailRows(server, visitNo).length, 1);
+      });
+
+      it('a burst of entries and exits of a one-time pass lets it in once', async () => {
+        const visitNo = await announce(server, resident);
+        const burst = Array.from({ length: 30 }, (_, index) =>
+          index % 2 === 0
+            ? post(server, REGISTER_IN, guard, vehicleEntry(guard, visitNo))
+            : post(server, REGISTER_OUT, guard, exit(guard, visitNo)),
+        );
+        await Promise.all(burst);
+        assert.equal(detailRows(server, visitNo).length, 1);
+      });
     });
 
     it('a body naming another guard than the signed-in one', async () => {

@@ -37,6 +37,36 @@ export interface Answer {
   body: Record<string, unknown>;
 }
 
+export interface CallOptions {
+  token?: string;
+  method?: 'POST' | 'DELETE';
+  /** The install's device key, sent as the app sends it ("X-Device-Key"). */
+  deviceKey?: string;
+  /** The caller's address (127.0.0.1 unless given). */
+  remoteAddress?: string;
+}
+
+/** Sends a JSON body to an /api/v2 operation. */
+export async function send(
+  app: FastifyInstance,
+  operationPath: string,
+  body: unknown,
+  options: CallOptions = {},
+): Promise<Answer> {
+  const response = await app.inject({
+    method: options.method ?? 'POST',
+    url: `${API_PREFIX}${operationPath}`,
+    headers: {
+      'content-type': 'application/json',
+      ...(options.token === undefined ? {} : { authorization: `Bearer ${options.token}` }),
+      ...(options.deviceKey === undefined ? {} : { 'x-device-key': options.deviceKey }),
+    },
+    ...(options.remoteAddress === undefined ? {} : { remoteAddress: options.remoteAddress }),
+    payload: JSON.stringify(body),
+  });
+  return { status: response.statusCode, body: response.json() };
+}
+
 /** POSTs (or DELETEs) a JSON body to an /api/v2 operation, optionally with a bearer token. */
 export async function call(
   app: FastifyInstance,
@@ -45,30 +75,83 @@ export async function call(
   token?: string,
   method: 'POST' | 'DELETE' = 'POST',
 ): Promise<Answer> {
-  const response = await app.inject({
-    method,
-    url: `${API_PREFIX}${operationPath}`,
-    headers: {
-      'content-type': 'application/json',
-      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-    },
-    payload: JSON.stringify(body),
-  });
-  return { status: response.statusCode, body: response.json() };
+  return send(app, operationPath, body === undefined ? {} : body, { token, method });
 }
 
-/** Signs a demo user in and answers the `User` record; fails the test when refused. */
-export async function signIn(app: FastifyInstance, userName: DemoUserName): Promise<User> {
-  const answer = await call(app, '/security/users/authentica-user', {
-    userName,
-    password: demoPasswords[userName],
-  });
+/**
+ * Signs a demo user in (from the install of `deviceKey`, when given) and answers the `User`
+ * record; fails the test when refused.
+ */
+export async function signIn(
+  app: FastifyInstance,
+  userName: DemoUserName,
+  deviceKey?: string,
+): Promise<User> {
+  const answer = await send(
+    app,
+    '/security/users/authentica-user',
+    { userName, password: demoPasswords[userName] },
+    { deviceKey },
+  );
   if (answer.body.success !== true) {
     throw new Error(
       `sign-in of ${userName} refused: ${String(answer.body.validationErrorMessage)}`,
     );
   }
   return answer.body.user as User;
+}
+
+/** A demo user signed in and bound to `phone`, as the app does at its first sign-in there. */
+export interface BoundUser {
+  /** The signed-in record, its `device` the phone's label. */
+  user: User;
+  /** The device key the binding handed to the phone. */
+  deviceKey: string;
+}
+
+export async function signInOnPhone(
+  app: FastifyInstance,
+  userName: DemoUserName,
+  phone = 'Pixel 8/a1b2c3',
+  pushToken: string | null = `push-${userName}`,
+): Promise<BoundUser> {
+  const user = await signIn(app, userName);
+  const answer = await call(
+    app,
+    '/security/users/link-device',
+    { usuarioId: user.id, device: phone, tokeId: pushToken },
+    user.token,
+  );
+  if (answer.body.success !== true || typeof answer.body.deviceKey !== 'string') {
+    throw new Error(
+      `binding of ${userName} refused: ${String(answer.body.validationErrorMessage)}`,
+    );
+  }
+  return {
+    user: { ...user, device: phone, deviceId: pushToken },
+    deviceKey: answer.body.deviceKey,
+  };
+}
+
+const installKeys = new WeakMap<FastifyInstance, Map<string, string>>();
+
+/**
+ * A demo user signed in on `phone`: the first time (per app) the account is bound there, as at
+ * the app's first sign-in; later it signs in again from that install with its device key.
+ */
+export async function signInOnPhoneOnce(
+  app: FastifyInstance,
+  userName: DemoUserName,
+  phone = 'Pixel 8/a1b2c3',
+  pushToken: string | null = `push-${userName}`,
+): Promise<User> {
+  const keys = installKeys.get(app) ?? new Map<string, string>();
+  installKeys.set(app, keys);
+  const known = keys.get(userName);
+  if (known) return signIn(app, userName, known);
+  const bound = await signInOnPhone(app, userName, phone, pushToken);
+  keys.set(userName, bound.deviceKey);
+  return bound.user;
 }
 
 /** The members the app stamps over every signed-in POST and DELETE body. */

@@ -1,4 +1,5 @@
 /** Users and their accounts: look-ups, phone binding and the `User` record the app keeps. */
+import { createHash } from 'node:crypto';
 import type { Account, User } from '../src/services/types';
 import type { Db } from './db';
 
@@ -11,10 +12,12 @@ export interface UserRow {
   profilePicture: string;
   gender: string;
   residentialId: number | null;
+  /** Hash of the device key of the bound install; null while unbound or never proved. */
+  deviceKeyHash: string | null;
 }
 
 const USER_COLUMNS =
-  'id, userName, passwordHash, device, deviceId, profilePicture, gender, residentialId';
+  'id, userName, passwordHash, device, deviceId, profilePicture, gender, residentialId, deviceKeyHash';
 
 /**
  * The form of a user name that look-ups and the uniqueness rule use: blanks at the ends do not
@@ -71,19 +74,42 @@ function residentialOf(db: Db, user: UserRow, accounts: Account[]) {
     : { residential: '', residentialNo: 0 };
 }
 
-/** The `User` record answered at sign-in and refresh, carrying the session's bearer token. */
+/**
+ * What a person is told of the phone an account is bound to when they ask from another one: not
+ * empty, so the app knows the account is bound, and never equal to a phone's label (those hold a
+ * "/"), so the app takes it for another phone.
+ */
+export const OTHER_DEVICE_LABEL = 'otro dispositivo';
+
+/**
+ * The handle that stands for a user's push token in answers to other people: "/notification/send"
+ * takes it in place of the token, so the gate can notify a resident without learning the token.
+ */
+export function notifyHandle(userId: number, pushToken: string): string {
+  if (pushToken === '') return '';
+  const digest = createHash('sha256').update(`notify:${userId}:${pushToken}`, 'utf8').digest();
+  return `nh-${digest.subarray(0, 24).toString('base64url')}`;
+}
+
+/**
+ * The `User` record answered at sign-in and refresh, carrying the session's bearer token. Only
+ * `onBoundPhone` (asked from the install the account is bound to) shows the bound phone's label
+ * and push token; anyone else sees `OTHER_DEVICE_LABEL` and the push token's handle.
+ */
 export function userRecord(
   db: Db,
   user: UserRow,
   token: string,
   accounts: Account[] = listAccounts(db, user.id),
+  onBoundPhone = false,
 ): User {
+  const device = onBoundPhone || user.device === '' ? user.device : OTHER_DEVICE_LABEL;
   return {
     id: user.id,
     userName: user.userName,
     token,
-    device: user.device,
-    deviceId: user.deviceId,
+    device,
+    deviceId: onBoundPhone ? user.deviceId : notifyHandle(user.id, user.deviceId),
     accounts,
     accesses: [],
     profilePicture: user.profilePicture,
@@ -93,18 +119,25 @@ export function userRecord(
 }
 
 /**
- * Binds the user to `device` unless already bound to another phone; answers whether the user is
- * now bound to `device`. A non-empty push token replaces the stored one. One statement, so two
- * phones racing to bind the same account cannot both win.
+ * Binds the user to `device` and the device key of `deviceKeyHash`, unless already bound to
+ * another install; answers whether the user is now bound to them. The same label with another key
+ * (or a binding no key proves) counts as another install. A non-empty push token replaces the
+ * stored one. One statement, so two phones racing to bind the same account cannot both win.
  */
-export function bindDevice(db: Db, userId: number, device: string, pushToken: string): boolean {
+export function bindDevice(
+  db: Db,
+  userId: number,
+  binding: { device: string; deviceKeyHash: string; pushToken: string },
+): boolean {
+  const { device, deviceKeyHash, pushToken } = binding;
   const result = db
     .prepare(
       `UPDATE users
-          SET device = ?, deviceId = CASE WHEN ? <> '' THEN ? ELSE deviceId END
-        WHERE id = ? AND (device = '' OR device = ?)`,
+          SET device = ?, deviceKeyHash = ?,
+              deviceId = CASE WHEN ? <> '' THEN ? ELSE deviceId END
+        WHERE id = ? AND (device = '' OR (device = ? AND deviceKeyHash = ?))`,
     )
-    .run(device, pushToken, pushToken, userId, device);
+    .run(device, deviceKeyHash, pushToken, pushToken, userId, device, deviceKeyHash);
   return result.changes === 1;
 }
 

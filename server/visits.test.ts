@@ -3,11 +3,18 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { User } from '../src/services/types';
 import { Messages } from './messages';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import { nextVisitNo, VISIT_NO_MAX, VISIT_NO_MIN } from './visits';
+import {
+  call,
+  signIn,
+  signInOnPhoneOnce,
+  stamp,
+  startTestServer,
+  type TestServer,
+} from './testSupport';
 
 const CREATE = '/visit/create-visit';
 const LOCATION = '/location/get-user-location';
-const LINK = '/security/users/link-device';
 const PHONE = 'Pixel 8/a1b2c3';
 
 function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
@@ -19,16 +26,8 @@ function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
   }
 }
 
-async function signInBound(server: TestServer, userName: 'residente' | 'admin') {
-  const user = await signIn(server.app, userName);
-  const linked = await call(
-    server.app,
-    LINK,
-    { usuarioId: user.id, device: PHONE, tokeId: 'push-1', ...stamp(user) },
-    user.token,
-  );
-  assert.equal(linked.body.success, true, String(linked.body.validationErrorMessage));
-  return { ...user, device: PHONE, deviceId: 'push-1' };
+function signInBound(server: TestServer, userName: 'residente' | 'admin') {
+  return signInOnPhoneOnce(server.app, userName, PHONE, 'push-1');
 }
 
 /** The resident's house (Familia Rivera, B-7) as the visit form writes it. */
@@ -119,7 +118,7 @@ describe('create-visit', () => {
     assert.equal(typeof visit.visitNo, 'number');
   });
 
-  it('numbers every visitor, increasing, and never hands a number out twice', async () => {
+  it('numbers every visitor at random over a wide range, never handing a number out twice', async () => {
     const first = await create(server, resident, [formVisit()]);
     const pair = await create(server, resident, [
       formVisit({ fullName: 'Luisa Paz' }),
@@ -127,18 +126,23 @@ describe('create-visit', () => {
     ]);
     const numbers = storedVisits(server).map((row) => row.visitNo);
     assert.equal(new Set(numbers).size, 3);
-    assert.deepEqual(
-      [...numbers].sort((a, b) => a - b),
-      numbers,
-    );
+    for (const number of numbers) {
+      assert.ok(Number.isSafeInteger(number) && number >= VISIT_NO_MIN && number < VISIT_NO_MAX);
+    }
+    // One pass tells nothing of the next: no two numbers of one request are neighbours.
+    assert.ok(Math.abs(numbers[2] - numbers[1]) > 1000);
     assert.equal((first.body.visit as { visitNo: number }).visitNo, numbers[0]);
     // The pass opened for a group is the first visitor's.
     assert.equal((pair.body.visit as { fullName: string }).fullName, 'Luisa Paz');
 
-    // Removing the newest visit does not free its number.
-    withDb(server, (db) => db.prepare('DELETE FROM visits WHERE visitNo = ?').run(numbers[2]));
-    const next = await create(server, resident, [formVisit()]);
-    assert.ok((next.body.visit as { visitNo: number }).visitNo > numbers[2]);
+    // A draw that names a stored visit is drawn again.
+    const draws = [numbers[0], numbers[1], 123_456_789_012];
+    withDb(server, (db) =>
+      assert.equal(
+        nextVisitNo(db, () => draws.shift()!),
+        123_456_789_012,
+      ),
+    );
   });
 
   it('stores each visit exactly as sent, with the announcing phone', async () => {
@@ -245,8 +249,36 @@ describe('create-visit', () => {
     }
   });
 
+  it('refuses a house whose account of the caller was switched off', async () => {
+    withDb(server, (db) =>
+      db
+        .prepare(
+          `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
+           SELECT ?, id, 'RESD', 0, 'Ana Rivera', 3 FROM residences WHERE residenceNo = 1`,
+        )
+        .run(resident.id),
+    );
+    try {
+      const visit = formVisit({
+        residenceNo: 1,
+        residence: 'Familia Mejía',
+        block: 'A',
+        houseNumber: '1',
+      });
+      const answer = await create(server, resident, [visit]);
+      assert.equal(answer.body.validationErrorMessage, Messages.houseNotOwned);
+      assert.equal(storedVisits(server).length, 0);
+    } finally {
+      withDb(server, (db) =>
+        db.prepare('DELETE FROM accounts WHERE userId = ? AND position = 3').run(resident.id),
+      );
+    }
+  });
+
   it('refuses another phone with a text about the device, and an unknown session', async () => {
-    const answer = await create(server, resident, [formVisit()], 'Otro telefono/999');
+    // Another install's session, with the bound phone's label copied into the stamp.
+    const stranger = await signIn(server.app, 'residente');
+    const answer = await create(server, stranger, [formVisit()], PHONE);
     assert.equal(answer.body.success, false);
     assert.match(String(answer.body.validationErrorMessage), /dispositivo/);
     const anonymous = await call(server.app, CREATE, { visits: [formVisit()] });
@@ -293,8 +325,9 @@ describe('get-user-location', () => {
     assert.equal(foreign.body.validationErrorMessage, Messages.houseNotOwned);
     assert.equal(foreign.body.userLocation, undefined);
 
-    const resident = await signInBound(server, 'residente');
-    const otherPhone = await ask(resident, 3, 'Otro telefono/999');
+    await signInBound(server, 'residente');
+    const stranger = await signIn(server.app, 'residente');
+    const otherPhone = await ask(stranger, 3, PHONE);
     assert.equal(otherPhone.body.success, false);
     assert.match(String(otherPhone.body.validationErrorMessage), /dispositivo/);
   });

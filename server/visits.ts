@@ -2,8 +2,10 @@
  * Visits as stored: numbering, the `Visit` record answered to the app, and the date texts the
  * app sends (`ZonedDateTimeText`, "5/3/2024, 3:07:09 PM" in the community's zone).
  */
+import { randomInt } from 'node:crypto';
 import type { Visit } from '../src/services/types';
 import type { Db } from './db';
+import { notifyHandle } from './users';
 
 /** "M/D/YYYY, h:mm:ss AM": month, day, year, 12-hour clock. */
 export const ZONED_DATE_TIME = /^(\d{1,2})\/(\d{1,2})\/(\d{4}), (\d{1,2}):(\d{2}):(\d{2}) (AM|PM)$/;
@@ -43,16 +45,24 @@ export function passDateAndHour(parts: ZonedParts): { date: string; hour: string
   };
 }
 
-/** The next visit number: increasing, and never handed out twice (also after removals). */
-export function nextVisitNo(db: Db): number {
-  const row = db
-    .prepare(
-      `INSERT INTO counters (name, value) VALUES ('visitNo', 1)
-       ON CONFLICT (name) DO UPDATE SET value = value + 1
-       RETURNING value`,
-    )
-    .get() as { value: number };
-  return row.value;
+/**
+ * Visit numbers are drawn at random from [VISIT_NO_MIN, VISIT_NO_MAX): twelve to fifteen digits,
+ * a safe integer on the wire, so that one pass tells nothing of the numbers of others and a
+ * guessed number almost never names a visit.
+ */
+export const VISIT_NO_MIN = 100_000_000_000;
+export const VISIT_NO_MAX = 2 ** 48 - 1;
+
+/** A new visit number, unused by any stored visit (drawn again on the rare clash). */
+export function nextVisitNo(
+  db: Db,
+  draw: () => number = () => randomInt(VISIT_NO_MIN, VISIT_NO_MAX),
+): number {
+  const taken = db.prepare('SELECT 1 FROM visits WHERE visitNo = ?');
+  for (;;) {
+    const candidate = draw();
+    if (!taken.get(candidate)) return candidate;
+  }
 }
 
 export interface VisitRow {
@@ -109,7 +119,8 @@ export function visitRecord(row: VisitRow): Visit {
     residentialNo: row.residentialNo,
     residence: row.residence,
     residenceNo: row.residenceNo,
-    deviceId: row.deviceId,
+    // The creator's push token is answered by its handle: guards read visits too.
+    deviceId: row.deviceId === null ? null : notifyHandle(row.createdBy, row.deviceId),
     ...(row.rangeDay === null ? {} : { rangeDay: row.rangeDay }),
     ...(row.rangeHours === null ? {} : { rangeHours: row.rangeHours }),
     block: row.block,

@@ -13,6 +13,7 @@ import type { Caller } from '../api';
 import { operation } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
+import { boundedText, Limits } from '../limits';
 import {
   communityParts,
   findVisitByNo,
@@ -39,7 +40,7 @@ const GATE_RIGHTS = {
 } as const;
 
 /** A user name the body may carry: when given, it must be the caller's. */
-const userName = z.string().default('');
+const userName = boundedText(Limits.userName).default('');
 
 function requireCallerName(caller: Caller, name: string): void {
   if (name !== '' && userNameKey(name) !== userNameKey(caller.user.userName)) {
@@ -113,9 +114,10 @@ function requireEventOpen(event: EventRow, now: number): void {
 /**
  * Refuses a visit that may not come in now: switched off, past its expiry (its event's, for an
  * event guest), or a one-time pass already used for an entry and its exit. A visitor who is
- * inside is never refused, so that the exit can always be registered.
+ * inside is never refused, so that the exit can always be registered. The entry registration
+ * applies the same rules, in the transaction of its write.
  */
-function requireVisitUsable(db: Db, visit: VisitRow, now: number): void {
+export function requireVisitUsable(db: Db, visit: VisitRow, now: number): void {
   if (openEntry(db, visit.id)) return;
   if (visit.visitActive !== 1) throw new Refusal(Messages.visitInactive);
   if (hasLapsed(visit.dateExpired, now)) throw new Refusal(Messages.visitExpired);
@@ -137,7 +139,7 @@ function readVisitNo(value: string | number): number | null {
 export const validateVisit = operation({
   path: '/visit/validate-visit',
   rights: GATE_RIGHTS,
-  body: z.object({ userName, visitNo: z.union([z.number(), z.string()]) }),
+  body: z.object({ userName, visitNo: z.union([z.number(), boundedText(Limits.code)]) }),
   handle({ body, caller, ctx }) {
     requireCallerName(caller, body.userName);
     const number = readVisitNo(body.visitNo);
@@ -152,7 +154,7 @@ export const validateVisit = operation({
 export const validateEvent = operation({
   path: '/events/validate-event',
   rights: GATE_RIGHTS,
-  body: z.object({ userName, eventId: z.string() }),
+  body: z.object({ userName, eventId: boundedText(Limits.code) }),
   handle({ body, caller, ctx }) {
     requireCallerName(caller, body.userName);
     const event = findEvent(ctx.db, body.eventId);
@@ -170,7 +172,7 @@ export const validateEvent = operation({
 /** A residential number; the app sends numbers, a numeric text is taken too. */
 const residentialNo = z.union([
   z.number().int().nonnegative(),
-  z.string().regex(/^\d+$/).transform(Number),
+  boundedText(Limits.code).regex(/^\d+$/).transform(Number),
 ]);
 
 /** "ACS" and ten random digits: no "EV" in it, so the gate reads it as an access code. */
@@ -222,7 +224,11 @@ interface AccessCodeRow {
 export const validateCodeAccess = operation({
   path: '/security/users/validate-code-access',
   rights: GATE_RIGHTS,
-  body: z.object({ userName, code: z.string(), residentialNo: residentialNo.default(0) }),
+  body: z.object({
+    userName,
+    code: boundedText(Limits.code),
+    residentialNo: residentialNo.default(0),
+  }),
   handle({ body, caller, ctx }) {
     requireCallerName(caller, body.userName);
     const now = ctx.now();

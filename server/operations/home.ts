@@ -4,13 +4,14 @@
  */
 import { z } from 'zod';
 import type { Notice } from '../../src/services/types';
-import { operation, type ServerContext } from '../api';
+import { isOnBoundPhone, operation, type ServerContext } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
+import { Limits } from '../limits';
 import { Messages } from '../messages';
 import { deliverPush, senderDateText } from '../push';
 import type { UserRow } from '../users';
-import { recordId, text } from './schemas';
+import { recordId, textUpTo } from './schemas';
 
 /** The residential whose notices a user sees: the user's own, else the first account's. */
 function userResidentialNo(db: Db, user: UserRow): number | null {
@@ -54,11 +55,11 @@ export const getNoticePending = operation({
   // reads isCorrectDevice false.
   checkDevice: false,
   rights: { roles: 'any' },
-  body: z.object({ userId: recordId, type: text }),
-  handle({ body, stamp, caller, ctx }) {
+  body: z.object({ userId: recordId, type: textUpTo(Limits.shortText) }),
+  handle({ body, caller, ctx }) {
     if (body.userId !== caller.user.id) throw new Refusal(Messages.notAuthorized);
-    const bound = caller.user.device;
-    const isCorrectDevice = bound !== '' && stamp.deviceId === bound;
+    // The session, not the label in the stamp, tells whether this is the bound phone.
+    const isCorrectDevice = isOnBoundPhone(caller);
     const { value, viewValidation } = ctx.settings.appVersion;
     return {
       isCorrectDevice,
@@ -72,6 +73,7 @@ export const getNoticePending = operation({
 interface AlertAccount {
   id: number;
   accountType: string;
+  isActive: number;
   allowEmergy: number;
   residentialId: number;
   allowEmergency: number;
@@ -82,7 +84,7 @@ interface AlertAccount {
 function findOwnAccount(db: Db, accountId: number, userId: number): AlertAccount | undefined {
   return db
     .prepare(
-      `SELECT a.id, a.accountType, a.allowEmergy, rl.id AS residentialId, rl.allowEmergency,
+      `SELECT a.id, a.accountType, a.isActive, a.allowEmergy, rl.id AS residentialId, rl.allowEmergency,
               r.block, r.houseNumber
          FROM accounts a
          JOIN residences r ON r.id = a.residenceId
@@ -156,10 +158,10 @@ export const sendGuardAlert = operation({
   path: '/notification/send-guard',
   rights: { roles: ['ADMON', 'PRES', 'RESD'], refusal: Messages.guardCannotSendEmergency },
   body: z.object({
-    title: text,
-    residential: text,
-    houseNumber: text,
-    block: text,
+    title: textUpTo(Limits.shortText),
+    residential: textUpTo(Limits.shortText),
+    houseNumber: textUpTo(Limits.shortText),
+    block: textUpTo(Limits.shortText),
     isAndroiodDevice: z.boolean().default(true),
     cuentaId: recordId,
   }),
@@ -167,6 +169,7 @@ export const sendGuardAlert = operation({
     // The house comes from the account on record, never from the names in the body.
     const account = findOwnAccount(ctx.db, body.cuentaId, caller.user.id);
     if (!account) throw new Refusal(Messages.accountNotOwned);
+    if (account.isActive !== 1) throw new Refusal(Messages.accountInactive);
     if (account.accountType === 'GUARD') throw new Refusal(Messages.guardCannotSendEmergency);
     if (account.allowEmergy !== 1) throw new Refusal(Messages.emergencyNotAllowedForAccount);
     if (account.allowEmergency !== 1) throw new Refusal(Messages.emergencyDisabledInResidential);

@@ -1,7 +1,7 @@
 /**
  * "/notification/send": the gate (or the administration) asks the backend to push one message to
  * one user's phone. Only a guard or an administrator of a residential the user lives in may, and
- * only to the push token that user has registered.
+ * only to the push token that user has registered, named by the token or by its handle.
  */
 import { z } from 'zod';
 import { operation } from '../api';
@@ -9,8 +9,9 @@ import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
 import { deliverPush, senderDateText } from '../push';
-import { findUserByName } from '../users';
-import { text } from './schemas';
+import { findUserByName, notifyHandle } from '../users';
+import { Limits } from '../limits';
+import { textUpTo } from './schemas';
 
 /** True when `callerId` holds an active guard or administrator account in a residential of `userId`. */
 function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {
@@ -37,11 +38,11 @@ export const sendNotification = operation({
   path: '/notification/send',
   rights: { roles: ['GUARD', 'ADMON'], refusal: Messages.notifyNotAllowed },
   body: z.object({
-    deviceIdNotify: text,
+    deviceIdNotify: textUpTo(Limits.pushToken),
     isAndroiodDevice: z.boolean().default(true),
-    title: text,
-    body: text,
-    userName: text,
+    title: textUpTo(Limits.pushTitle),
+    body: textUpTo(Limits.pushBody),
+    userName: textUpTo(Limits.userName),
   }),
   handle({ body, caller, ctx }) {
     const addressee = findUserByName(ctx.db, body.userName);
@@ -49,7 +50,11 @@ export const sendNotification = operation({
     if (!isGateOrAdminOf(ctx.db, caller.user.id, addressee.id)) {
       throw new Refusal(Messages.notifyNotAllowed);
     }
-    if (addressee.deviceId === '' || body.deviceIdNotify !== addressee.deviceId) {
+    // The gate knows the resident's push token only by its handle (see `notifyHandle`); the
+    // token itself is taken too.
+    const named = body.deviceIdNotify;
+    const token = addressee.deviceId;
+    if (token === '' || (named !== token && named !== notifyHandle(addressee.id, token))) {
       throw new Refusal(Messages.notifyDeviceMismatch);
     }
     deliverPush(ctx, addressee.deviceId, {

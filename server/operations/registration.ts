@@ -7,6 +7,7 @@ import type { Caller } from '../api';
 import { operation } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
+import { boundedText, Limits } from '../limits';
 import {
   announcingUser,
   communityDateAndHour,
@@ -17,9 +18,13 @@ import {
 import { Messages } from '../messages';
 import { userNameKey } from '../users';
 import type { VisitRow } from '../visits';
+import { requireVisitUsable } from './gate';
 
 /** A visit number; the app sends a number, a numeric text is taken too. */
-const visitNo = z.union([z.number().int().positive(), z.string().regex(/^\d+$/).transform(Number)]);
+const visitNo = z.union([
+  z.number().int().positive(),
+  boundedText(Limits.code).regex(/^\d+$/).transform(Number),
+]);
 
 /** Guards and administrators of the visit's own residential register its entries and exits. */
 const GATE_REGISTRATION_RIGHTS = {
@@ -30,7 +35,7 @@ const GATE_REGISTRATION_RIGHTS = {
 } as const;
 
 /** A text the app either sends or leaves out. */
-const optionalText = z.string().optional();
+const optionalText = (max: number) => boundedText(max).optional();
 
 /** Names in the body, when given, must be the caller's own. */
 function requireCallerNames(caller: Caller, ...names: string[]): void {
@@ -68,14 +73,14 @@ export const registerIn = operation({
   path: '/visit/register-in',
   rights: GATE_REGISTRATION_RIGHTS,
   body: z.object({
-    userName: z.string().default(''),
+    userName: boundedText(Limits.userName).default(''),
     visitNo,
-    userNameIn: z.string().default(''),
-    commentIn: optionalText,
-    imgId: z.string().trim().min(1),
-    imgCar: optionalText,
-    cardId: z.string().nullish(),
-    label: z.string().nullish(),
+    userNameIn: boundedText(Limits.userName).default(''),
+    commentIn: optionalText(Limits.comment),
+    imgId: boundedText(Limits.fileUrl).trim().min(1),
+    imgCar: optionalText(Limits.shortText),
+    cardId: boundedText(Limits.fileUrl).nullish(),
+    label: boundedText(Limits.shortText).nullish(),
   }),
   handle({ body, caller, ctx, request }) {
     requireCallerNames(caller, body.userName, body.userNameIn);
@@ -83,6 +88,8 @@ export const registerIn = operation({
       const visit = gateVisit(ctx.db, caller, body.visitNo);
       if (openEntry(ctx.db, visit.id)) throw new Refusal(Messages.visitAlreadyInside);
       const now = ctx.now();
+      // Every rule the validation applies, checked again where the entry is written.
+      requireVisitUsable(ctx.db, visit, now);
       const { date, hour } = communityDateAndHour(now);
       ctx.db
         .prepare(
@@ -115,10 +122,10 @@ export const registerOut = operation({
   path: '/visit/register-out',
   rights: GATE_REGISTRATION_RIGHTS,
   body: z.object({
-    userName: z.string().default(''),
+    userName: boundedText(Limits.userName).default(''),
     visitNo,
-    userNameOut: z.string().default(''),
-    commentOut: z.string().default(' '),
+    userNameOut: boundedText(Limits.userName).default(''),
+    commentOut: boundedText(Limits.comment).default(' '),
   }),
   handle({ body, caller, ctx, request }) {
     requireCallerNames(caller, body.userName, body.userNameOut);

@@ -5,6 +5,7 @@ import { operation } from '../api';
 import type { Db } from '../db';
 import { toFlag } from '../db';
 import { Refusal } from '../envelope';
+import { boundedList, boundedText, Limits } from '../limits';
 import { Messages } from '../messages';
 import type { UserRow } from '../users';
 import { listAccounts, userNameKey } from '../users';
@@ -21,31 +22,39 @@ import { recordId } from './schemas';
 /** true/false as the phone builds it, 1/0 as an event record carries it. */
 const flag = z.union([z.boolean(), z.literal(0), z.literal(1)]);
 
-const zonedDateTime = z.string().regex(ZONED_DATE_TIME, 'fecha y hora no válidas');
+const zonedDateTime = boundedText(Limits.dateText).regex(
+  ZONED_DATE_TIME,
+  'fecha y hora no válidas',
+);
 
 /** A house member: a delivery sends "" for what its account lacks. */
-const houseNo = z.union([z.number().int(), z.string()]).optional();
+const houseNo = z.union([z.number().int(), boundedText(Limits.shortText)]).optional();
+
+const shortText = boundedText(Limits.shortText).optional();
 
 const sentVisit = z.object({
-  fullName: z.string().refine((name) => name.trim() !== '', 'el nombre está vacío'),
+  fullName: boundedText(Limits.personName).refine(
+    (name) => name.trim() !== '',
+    'el nombre está vacío',
+  ),
   isFrequent: flag,
-  eventsId: z.string().optional(),
+  eventsId: boundedText(Limits.code).optional(),
   dateExpired: zonedDateTime.nullish(),
-  userName: z.string().optional(),
-  usuarioName: z.string().optional(),
-  residential: z.string().optional(),
+  userName: boundedText(Limits.userName).optional(),
+  usuarioName: boundedText(Limits.personName).optional(),
+  residential: shortText,
   residentialNo: houseNo,
-  residence: z.string().optional(),
+  residence: shortText,
   residenceNo: houseNo,
-  deviceId: z.string().nullish(),
-  rangeDay: z.string().optional(),
-  rangeHours: z.string().optional(),
-  block: z.string().optional(),
-  houseNumber: z.string().optional(),
-  comment: z.string().optional(),
+  deviceId: boundedText(Limits.pushToken).nullish(),
+  rangeDay: boundedText(Limits.dateText).optional(),
+  rangeHours: boundedText(Limits.dateText).optional(),
+  block: shortText,
+  houseNumber: shortText,
+  comment: boundedText(Limits.comment).optional(),
   visitCreateDate: zonedDateTime,
   isDelivery: flag.optional(),
-  visitasIngreso: z.array(z.object({})).optional(),
+  visitasIngreso: boundedList(z.object({}), Limits.visitsPerRequest).optional(),
 });
 
 /** A visit as the app sends it. */
@@ -159,16 +168,17 @@ export const createVisit = operation({
   // Guards do not announce visitors; the house must be one of the caller's (see houseAccount).
   rights: { roles: ['ADMON', 'PRES', 'RESD'] },
   body: z.object({
-    device: z.string().default(''),
-    userName: z.string().default(''),
-    visits: z.array(sentVisit),
+    device: boundedText(Limits.deviceLabel).default(''),
+    userName: boundedText(Limits.userName).default(''),
+    visits: boundedList(sentVisit, Limits.visitsPerRequest),
   }),
   handle({ body, caller, ctx, request }) {
     if (body.visits.length === 0) throw new Refusal(Messages.visitsRequired);
     if (!isCaller(caller.user, body.userName || undefined)) {
       throw new Refusal(Messages.notAuthorized);
     }
-    const accounts = listAccounts(ctx.db, caller.user.id);
+    // Only the caller's active accounts announce visitors.
+    const accounts = listAccounts(ctx.db, caller.user.id).filter((account) => account.isActive);
     const raw = sentVisits(request.body);
     const checked = body.visits.map((visit, index) => {
       if (!isCaller(caller.user, visit.userName)) throw new Refusal(Messages.notAuthorized);
@@ -200,7 +210,10 @@ export const getUserLocation = operation({
   path: '/location/get-user-location',
   rights: { roles: 'any' },
   body: z.object({
-    userLocation: z.object({ residenceNo: recordId, userName: z.string().default('') }),
+    userLocation: z.object({
+      residenceNo: recordId,
+      userName: boundedText(Limits.userName).default(''),
+    }),
   }),
   handle({ body, caller, ctx }) {
     const { residenceNo, userName } = body.userLocation;

@@ -25,7 +25,11 @@ export interface ApiOperations {
   };
   '/security/users/link-device': {
     body: { usuarioId: number; device: string; tokeId: string | null };
-    answer: object;
+    /**
+     * `deviceKey`: the secret that proves this install is the bound phone from now on; the app
+     * keeps it and sends it with every request.
+     */
+    answer: { deviceKey?: string };
   };
   '/security/users/register-notify-token': {
     body: { tokeId: string; usuarioId: number };
@@ -42,8 +46,9 @@ export interface ApiOperations {
   };
   '/notification/send': {
     /**
-     * Asks the backend to push one message to one user: `deviceIdNotify` is that user's push
-     * token (`deviceId`), `userName` the user's name; `isAndroiodDevice` is always true.
+     * Asks the backend to push one message to one user: `deviceIdNotify` is that user's `deviceId`
+     * as an answer gave it (their push token, or a handle of it), `userName` the user's name;
+     * `isAndroiodDevice` is always true.
      */
     body: {
       deviceIdNotify: string;
@@ -93,13 +98,19 @@ export interface ApiOperations {
       cardId?: string | null;
       label?: string | null;
     };
-    /** `user` is the resident who announced the visit; its `deviceId` is their push token. */
+    /**
+     * `user` is the resident who announced the visit; its `deviceId` names their push token (the
+     * token or a handle of it), as "/notification/send" takes it in `deviceIdNotify`.
+     */
     answer: { user: User };
   };
   '/visit/register-out': {
     /** `commentOut` is a single space when the guard typed none. */
     body: { userName: string; visitNo: number; userNameOut: string; commentOut: string };
-    /** `user` is the resident who announced the visit; its `deviceId` is their push token. */
+    /**
+     * `user` is the resident who announced the visit; its `deviceId` names their push token (the
+     * token or a handle of it), as "/notification/send" takes it in `deviceIdNotify`.
+     */
     answer: { user: User };
   };
   '/visit/validate-visit': {

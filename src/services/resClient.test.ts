@@ -2,6 +2,7 @@ import { storageMock, TEST_DEVICE_LABEL } from '../test/platformMocks';
 import { makeUser } from '../test/fixtures';
 import { mockFetch } from '../test/fetchMock';
 import { config } from './config';
+import { saveDeviceKey } from './deviceKey';
 import { setInfoStorage } from './deviceStorage';
 import { objectParametize, resClient } from './resClient';
 
@@ -153,6 +154,23 @@ describe('headers and stamp', () => {
     } as never);
     expect(requests[0].body).not.toHaveProperty('deviceId');
     expect(requests[0].body.tokenId).toBe('push-1');
+  });
+
+  it('sends the device key of this install with every request, signed in or out', async () => {
+    await saveDeviceKey('clave-del-telefono');
+    const { requests } = mockFetch(
+      { body: { success: true } },
+      { body: { success: true } },
+      { body: { success: true } },
+    );
+    await resClient.httpPost('/security/users/authentica-user', { userName: 'a', password: 'b' });
+    await setInfoStorage('userInfo', makeUser());
+    await resClient.httpPost('/security/users/update-user-info', { userName: 'ana' });
+    await resClient.httpGet('/delivery' as never);
+    for (const request of requests) {
+      expect(request.headers['X-Device-Key']).toBe('clave-del-telefono');
+    }
+    expect(requests[0].headers.Authorization).toBeUndefined();
   });
 
   it('sends the credential but no stamp on a GET', async () => {

@@ -5,6 +5,7 @@
 import { getAppVersion } from '../platform/device';
 import type { ApiAnswer, ApiBody, ApiPath } from './apiTypes';
 import { config } from './config';
+import { readDeviceKey } from './deviceKey';
 import { getInfoStorage } from './deviceStorage';
 import { logger } from './logger';
 import { StorageKeys } from './storageKeys';
@@ -68,11 +69,15 @@ async function readSession(): Promise<User | null> {
   return isSignedIn(user) ? user : null;
 }
 
-function headersFor(user: User | null): Record<string, string> {
+/** The name of the header that carries this install's device key (see `deviceKey.ts`). */
+export const DEVICE_KEY_HEADER = 'X-Device-Key';
+
+function headersFor(user: User | null, deviceKey: string | null): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (user && typeof user.token === 'string' && user.token !== '') {
     headers.Authorization = `Bearer ${user.token}`;
   }
+  if (deviceKey) headers[DEVICE_KEY_HEADER] = deviceKey;
   return headers;
 }
 
@@ -104,12 +109,13 @@ async function send(
   body?: object,
 ): Promise<ApiResult<any>> {
   const url = `${config.apiBaseUrl}${config.apiPrefix}${path}`;
+  const deviceKey = await readDeviceKey();
   let response: Response;
   let text: string;
   try {
     response = await fetch(url, {
       method,
-      headers: headersFor(user),
+      headers: headersFor(user, deviceKey),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (response.status !== 200) return failure(`${STATUS_FAILURE}${response.status}`);

@@ -3,7 +3,8 @@ import { restartApp } from '../platform/restart';
 import type { AlertHandle } from '../controls/alerts';
 import { makeUser } from '../test/fixtures';
 import { mockFetch } from '../test/fetchMock';
-import { getInfoStorage, setInfoStorage } from './deviceStorage';
+import { readDeviceKey, saveDeviceKey } from './deviceKey';
+import { clearStoredUser, getInfoStorage, setInfoStorage } from './deviceStorage';
 import { OTHER_DEVICE_MESSAGE, utils } from './utils';
 
 function fakeAlert() {
@@ -82,6 +83,20 @@ describe('linkDevice', () => {
     });
     expect((await getInfoStorage('userInfo')).device).toBe(TEST_DEVICE_LABEL);
     expect(alert.show).not.toHaveBeenCalled();
+  });
+
+  it('keeps the device key the binding answers, and keeps it after sign-out', async () => {
+    mockFetch({ body: { success: true, deviceKey: 'clave-del-telefono' } });
+    await utils.linkDevice(makeUser({ device: '' }));
+    await clearStoredUser();
+    expect(await readDeviceKey()).toBe('clave-del-telefono');
+  });
+
+  it('keeps the device key it has when a refused binding answers none', async () => {
+    await saveDeviceKey('clave-anterior');
+    mockFetch({ body: { success: false, deviceKey: 'otra' } });
+    await utils.linkDevice(makeUser({ device: '' }));
+    expect(await readDeviceKey()).toBe('clave-anterior');
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 } from '../controls/formatters';
 import { getDeviceId, getDeviceName } from '../platform/device';
 import { restartApp } from '../platform/restart';
+import { saveDeviceKey } from './deviceKey';
 import { getInfoStorage, setInfoStorage } from './deviceStorage';
 import { logger } from './logger';
 import { resClient } from './resClient';
@@ -70,6 +71,9 @@ async function linkDevice(user: User, alert?: AlertRef): Promise<DeviceLinkOutco
       tokeId: user.deviceId,
     });
     if (answer?.success === true) {
+      if (typeof answer.deviceKey === 'string' && answer.deviceKey !== '') {
+        await saveDeviceKey(answer.deviceKey);
+      }
       await setInfoStorage(StorageKeys.userInfo, { ...user, device: label });
       return { isLinked: true, hasProblem: false };
     }
