@@ -51,14 +51,15 @@ interface SignedInUser {
   }[];
 }
 
-/** Signs a demo user in through the service and answers the whole user record. */
+/** A session of a demo user through the service, and the whole user record. */
 export async function signInForApi(
   request: APIRequestContext,
   user: DemoUser,
 ): Promise<SignedInUser> {
-  const { userName, password } = demo(user);
-  const answer = await request.post('/api/v2/security/users/authentica-user', {
-    data: { userName, password },
+  // A session that counts as the user's bound phone, so the walk may act beside a browser that
+  // holds the binding.
+  const answer = await request.post('/api/test/phone-session', {
+    data: { userName: demo(user).userName },
   });
   const body = await answer.json();
   expect(body.success, String(body.validationErrorMessage)).toBe(true);

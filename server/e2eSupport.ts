@@ -13,8 +13,9 @@ import { Refusal, succeed } from './envelope';
 import type { VisitDetailRow } from './gate';
 import { pushMessagesFor } from './push';
 import { seedDemoCommunity } from './seed';
+import { createSession } from './sessions';
 import type { ObjectStore } from './storage';
-import { userNameKey } from './users';
+import { findUserByName, userNameKey, userRecord } from './users';
 import type { VisitRow } from './visits';
 
 /** Empties every table of the app and seeds the demo community again. */
@@ -127,6 +128,21 @@ export function mountE2eSupport(
   store?: ObjectStore,
 ): void {
   const defaults = structuredClone(ctx.settings);
+  /**
+   * A session of a demo user as if signed in on the phone the user is bound to (or unbound), so
+   * that a walk can act through the service beside a browser that holds the binding.
+   */
+  app.post('/api/test/phone-session', async (request) => {
+    const { userName } = z.object({ userName: z.string() }).parse(request.body);
+    const user = findUserByName(ctx.db, userName);
+    if (!user) throw new Refusal('No existe el usuario');
+    const row = ctx.db.prepare('SELECT deviceKeyHash FROM users WHERE id = ?').get(user.id) as {
+      deviceKeyHash: string | null;
+    };
+    const lifetimeMs = 60 * 60 * 1000;
+    const token = createSession(ctx.db, user.id, lifetimeMs, ctx.now(), row.deviceKeyHash);
+    return succeed({ user: userRecord(ctx.db, user, token, undefined, true) });
+  });
   app.post('/api/test/reset', async () => {
     Object.assign(ctx.settings, structuredClone(defaults));
     resetToDemo(ctx);
