@@ -109,7 +109,7 @@ export function webBuildRoot(webRoot: string | undefined): string | null {
 
 /**
  * What the request log keeps of a request. Query text can carry a credential (the push stream's
- * token), so only the path is kept.
+ * ticket), so only the path is kept.
  */
 export function requestLogFields(request: { method: string; url: string; ip?: string }) {
   return { method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip };

@@ -217,10 +217,10 @@ describe('the web build', () => {
 });
 
 describe('the request log', () => {
-  it('keeps the path of a request, never its query text (the push stream carries its token there)', () => {
+  it('keeps the path of a request, never its query text (the push stream carries its ticket there)', () => {
     const fields = requestLogFields({
       method: 'GET',
-      url: `${API_PREFIX}/push/stream?token=web-secret-token`,
+      url: `${API_PREFIX}/push/stream?ticket=web-secret-ticket`,
       ip: '127.0.0.1',
     });
     assert.deepEqual(fields, {

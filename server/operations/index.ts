@@ -3,6 +3,7 @@ import type { Operation } from '../api';
 import { gateOperations } from './gate';
 import { homeOperations } from './home';
 import { notificationOperations } from './notification';
+import { pushOperations } from './push';
 import { registrationOperations } from './registration';
 import { userOperations } from './users';
 import { visitOperations } from './visits';
@@ -14,4 +15,5 @@ export const allOperations: readonly Operation[] = [
   ...visitOperations,
   ...registrationOperations,
   ...gateOperations,
+  ...pushOperations,
 ];

@@ -111,6 +111,24 @@ export interface ApiOperations {
     body: { userName: string; code: string; residentialNo: number };
     answer: object;
   };
+  '/push/stream-ticket': {
+    /** The signed-in person's push stream: a one-use ticket for "/push/stream?ticket=". */
+    body: object;
+    answer: { ticket: string };
+  };
+  '/storage/credentials': {
+    /** Short-lived credentials of the photo store for the signed-in person. */
+    body: object;
+    answer: { credentials: StoreCredentialsAnswer };
+  };
+}
+
+/** Signing credentials of the photo store; `expiration` in milliseconds since the epoch. */
+export interface StoreCredentialsAnswer {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken: string;
+  expiration: number;
 }
 
 export type ApiPath = keyof ApiOperations;
