@@ -150,7 +150,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   mountOperations(app, ctx, allOperations);
   app.get(`${API_PREFIX}/health`, async () => succeed());
   mountPushStream(app, ctx);
-  mountObjectStore(app, store);
+  mountObjectStore(app, store, ctx);
   if (options.testSupport) mountE2eSupport(app, ctx, store);
 
   const webRoot = webBuildRoot(options.webRoot);

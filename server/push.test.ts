@@ -22,7 +22,12 @@ const TICKET = '/push/stream-ticket';
 
 /** A ticket for the signed-in user's push stream; fails the test when refused. */
 async function ticketFor(server: TestServer, user: User): Promise<string> {
-  const answer = await call(server.app, TICKET, stamp(user), user.token);
+  const answer = await call(
+    server.app,
+    TICKET,
+    { tokeId: user.deviceId, ...stamp(user) },
+    user.token,
+  );
   assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
   return answer.body.ticket as string;
 }
@@ -208,16 +213,28 @@ describe('pushing messages', () => {
         clock -= TICKET_LIFETIME_MS + 1;
       }
 
-      const unsigned = await call(server.app, TICKET, stamp(resident));
+      const unsigned = await call(server.app, TICKET, {
+        tokeId: 'web-residente',
+        ...stamp(resident),
+      });
       assert.equal(unsigned.status, 401);
     });
 
-    it('refuses a ticket to someone with no push token', async () => {
+    it('refuses a ticket for a push token that is not the one registered for the person', async () => {
       const user = await signIn(server.app, 'patronato');
-      const answer = await call(server.app, TICKET, stamp(user), user.token);
+      for (const tokeId of ['', 'web-residente', 'otro-token']) {
+        const answer = await call(server.app, TICKET, { tokeId, ...stamp(user) }, user.token);
+        assert.equal(answer.body.success, false, tokeId);
+      }
+      const answer = await call(
+        server.app,
+        TICKET,
+        { tokeId: 'web-admin', ...stamp(resident) },
+        resident.token,
+      );
       assert.deepEqual(answer.body, {
         success: false,
-        validationErrorMessage: Messages.notifyTokenRequired,
+        validationErrorMessage: Messages.pushTokenNotRegistered,
       });
     });
 

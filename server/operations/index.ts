@@ -5,6 +5,7 @@ import { homeOperations } from './home';
 import { notificationOperations } from './notification';
 import { pushOperations } from './push';
 import { registrationOperations } from './registration';
+import { storageOperations } from './storage';
 import { userOperations } from './users';
 import { visitOperations } from './visits';
 
@@ -16,4 +17,5 @@ export const allOperations: readonly Operation[] = [
   ...registrationOperations,
   ...gateOperations,
   ...pushOperations,
+  ...storageOperations,
 ];

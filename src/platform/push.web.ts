@@ -25,8 +25,12 @@ const TOKEN_KEY = 'rodori.pushToken';
 const SESSION_CHECK_MS = 1000;
 /** A broken stream is opened again after this. */
 const REOPEN_DELAY_MS = 2000;
-/** After the backend refused a ticket (no push token registered yet, say), ask again after this. */
-const REFUSED_DELAY_MS = 10_000;
+/**
+ * After the backend refused a ticket (this browser's token not registered yet, say), ask again
+ * after this, twice as long after each further refusal, up to the longest delay.
+ */
+const REFUSED_DELAY_MS = 1000;
+const LONGEST_REFUSED_DELAY_MS = 60_000;
 
 let foregroundHandler: PushHandler | null = null;
 let backgroundHandler: PushHandler | null = null;
@@ -34,15 +38,23 @@ let streamScheduled = false;
 
 /** The stream of one stored session. */
 interface SessionStream {
-  /** The stored user record's text, which changes at every sign-in and sign-out. */
-  session: string | null;
+  /**
+   * The stored user record's text, which changes at every sign-in and sign-out; undefined until
+   * the first look.
+   */
+  session: string | null | undefined;
   source: EventSource | null;
   asking: boolean;
   /** No ticket is asked for before this time. */
   notBefore: number;
+  refusedDelay: number;
 }
 
-let current: SessionStream = { session: null, source: null, asking: false, notBefore: 0 };
+function streamOf(session: string | null | undefined): SessionStream {
+  return { session, source: null, asking: false, notBefore: 0, refusedDelay: REFUSED_DELAY_MS };
+}
+
+let current = streamOf(undefined);
 
 export async function hasMessagingPermission(): Promise<boolean> {
   return true;
@@ -81,14 +93,16 @@ function isSignedIn(user: User | null): boolean {
 
 async function openStream(entry: SessionStream): Promise<void> {
   entry.asking = true;
-  const answer = await resClient.httpPost('/push/stream-ticket', {});
+  const answer = await resClient.httpPost('/push/stream-ticket', { tokeId: await getPushToken() });
   entry.asking = false;
   // Someone signed out or in while the ticket was on its way.
   if (entry !== current) return;
   if (answer.success !== true || typeof answer.ticket !== 'string') {
-    entry.notBefore = Date.now() + REFUSED_DELAY_MS;
+    entry.notBefore = Date.now() + entry.refusedDelay;
+    entry.refusedDelay = Math.min(entry.refusedDelay * 2, LONGEST_REFUSED_DELAY_MS);
     return;
   }
+  entry.refusedDelay = REFUSED_DELAY_MS;
   const address = `${config.apiBaseUrl}${config.apiPrefix}/push/stream?ticket=${encodeURIComponent(answer.ticket)}`;
   const source = new EventSource(address);
   entry.source = source;
@@ -107,7 +121,7 @@ async function followSession(): Promise<void> {
     const session = await storage.getItem(StorageKeys.userInfo);
     if (session !== current.session) {
       current.source?.close();
-      current = { session, source: null, asking: false, notBefore: 0 };
+      current = streamOf(session);
       const user = await getInfoStorage<User>(StorageKeys.userInfo);
       if (!isSignedIn(user)) current.notBefore = Number.POSITIVE_INFINITY;
     }

@@ -112,8 +112,11 @@ export interface ApiOperations {
     answer: object;
   };
   '/push/stream-ticket': {
-    /** The signed-in person's push stream: a one-use ticket for "/push/stream?ticket=". */
-    body: object;
+    /**
+     * A one-use ticket for the signed-in person's push stream ("/push/stream?ticket="); `tokeId`
+     * is this phone's push token, which must be the one registered for the person.
+     */
+    body: { tokeId: string };
     answer: { ticket: string };
   };
   '/storage/credentials': {
