@@ -30,7 +30,7 @@ const MONTHS =
   '(enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre)';
 /** "<month>/<visitNo>-<userName>-<UTC time with milliseconds>.jpg"; no number for a special visit. */
 const GATE_PHOTO = new RegExp(
-  `^${MONTHS}/(\\d{0,15})-(.+)-\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z\\.jpg$`,
+  `^${MONTHS}/(\\d{0,16})-(.+)-\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z\\.jpg$`,
 );
 /** What follows "Payment/<userName>-": "<paymentTypeNo>-<month>/<year>.jpg". */
 const RECEIPT_REST = new RegExp(`^\\d{1,9}-${MONTHS}/\\d{4}\\.jpg$`);
@@ -126,7 +126,7 @@ function bytes(data: SourceData): string | Uint8Array {
 }
 
 /** SHA-256 and HMAC-SHA-256 in the form the signer takes. */
-class NodeSha256 {
+export class NodeSha256 {
   private readonly hash;
   constructor(secret?: SourceData) {
     this.hash = secret === undefined ? createHash('sha256') : createHmac('sha256', bytes(secret));
