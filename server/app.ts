@@ -86,6 +86,27 @@ function sendError(error: FastifyError | Error, request: FastifyRequest, reply: 
   return reply.code(status).send(fail(messageForStatus(status)));
 }
 
+/**
+ * What the app's page may load and run: its own scripts (the build puts none inline) and wasm,
+ * workers from itself or made in memory (text recognition, the inbox database), requests to this
+ * service only, pictures from itself, inline data and memory, and the styles React Native Web
+ * writes into the page. No plugin, no other page may frame it.
+ */
+export const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "connect-src 'self'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 function serveWebBuild(app: FastifyInstance, root: string): void {
   app.register(fastifyStatic, {
     root,
@@ -98,6 +119,11 @@ function serveWebBuild(app: FastifyInstance, root: string): void {
         'Cache-Control',
         relative.startsWith('_expo/static/') ? IMMUTABLE_CACHE : 'no-cache',
       );
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (relative.endsWith('.html')) {
+        reply.header('Content-Security-Policy', PAGE_POLICY);
+        reply.header('X-Frame-Options', 'DENY');
+      }
     },
   });
 }
