@@ -89,14 +89,15 @@ function sendError(error: FastifyError | Error, request: FastifyRequest, reply: 
 /**
  * What the app's page may load and run: its own scripts (the build puts none inline) and wasm,
  * workers from itself or made in memory (text recognition, the inbox database), requests to this
- * service only, pictures from itself, inline data and memory, and the styles React Native Web
+ * service and reads of the photos the page holds in memory, pictures from itself, inline data and
+ * memory, and the styles React Native Web
  * writes into the page. No plugin, no other page may frame it.
  */
 export const PAGE_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self' blob:",
-  "connect-src 'self'",
+  "connect-src 'self' blob:",
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",

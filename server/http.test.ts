@@ -203,7 +203,7 @@ describe('the web build', () => {
         );
         assert.deepEqual(policy.get('default-src'), ["'self'"]);
         assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
-        assert.deepEqual(policy.get('connect-src'), ["'self'"]);
+        assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:']);
         assert.deepEqual(policy.get('object-src'), ["'none'"]);
         assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
       });
