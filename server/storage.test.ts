@@ -11,10 +11,12 @@ import {
   UploadPartCommand,
 } from '@aws-sdk/client-s3';
 import { Upload } from '@aws-sdk/lib-storage';
+import Database from 'better-sqlite3';
 import { SignatureV4 } from '@smithy/signature-v4';
 
 import type { StoreCredentialsAnswer } from '../src/services/apiTypes';
 import type { User } from '../src/services/types';
+import { hashToken } from './sessions';
 import type { DemoUserName } from './settings';
 import {
   MAX_OBJECT_BYTES,
@@ -254,6 +256,24 @@ describe('writing needs live credentials of a signed-in person', () => {
         } finally {
           clock -= STORE_CREDENTIALS_LIFETIME_MS + 1;
         }
+      },
+      403,
+    ],
+    [
+      'credentials of a session that has ended',
+      async () => {
+        const credentials = await credentialsOf('guardia');
+        const { user } = people.get('guardia')!;
+        const db = new Database(server.dbPath);
+        try {
+          db.prepare('DELETE FROM sessions WHERE tokenHash = ?').run(hashToken(user.token));
+        } finally {
+          db.close();
+        }
+        const status = (await signedPut(credentials, `/storage/${BUCKET}/${gatePhotoKey()}`, JPEG))
+          .statusCode;
+        await credentialsOf('guardia');
+        return status;
       },
       403,
     ],

@@ -15,6 +15,7 @@ import type { FastifyRequest } from 'fastify';
 import type { StoreCredentialsAnswer } from '../src/services/apiTypes';
 import type { ServerContext } from './api';
 import type { Db } from './db';
+import { sessionUserId } from './sessions';
 import { findUserById, listAccounts, userNameKey } from './users';
 
 /** How long store credentials last (the shortest the cloud's identity pool hands out). */
@@ -40,6 +41,8 @@ interface IssuedCredentials {
   secretAccessKey: string;
   sessionToken: string;
   userId: number;
+  /** The bearer token of the session they were given to; they end with it. */
+  session: string;
   expiresAt: number;
 }
 
@@ -58,6 +61,7 @@ function credentialsOf(db: Db): Map<string, IssuedCredentials> {
 export function issueStoreCredentials(
   ctx: Pick<ServerContext, 'db' | 'now'>,
   userId: number,
+  session: string,
 ): StoreCredentialsAnswer {
   const map = credentialsOf(ctx.db);
   const now = ctx.now();
@@ -80,6 +84,7 @@ export function issueStoreCredentials(
     secretAccessKey: answer.secretAccessKey,
     sessionToken: answer.sessionToken,
     userId,
+    session,
     expiresAt: answer.expiration,
   });
   return answer;
@@ -199,7 +204,14 @@ export function namesLiveCredentials(
 ): boolean {
   const authorization = AUTHORIZATION.exec(typeof header === 'string' ? header : '');
   const held = authorization ? credentialsOf(ctx.db).get(authorization[1]) : undefined;
-  return held !== undefined && held.expiresAt > ctx.now();
+  return held !== undefined && isLive(ctx, held);
+}
+
+/** True until the credentials expire or the session they were given to ends. */
+function isLive(ctx: Pick<ServerContext, 'db' | 'now'>, held: IssuedCredentials): boolean {
+  return (
+    held.expiresAt > ctx.now() && sessionUserId(ctx.db, held.session, ctx.now()) === held.userId
+  );
 }
 
 /**
@@ -218,7 +230,7 @@ export async function verifySignature(
   const credentials = credentialsOf(ctx.db).get(accessKeyId);
   if (!credentials) return 'AccessDenied';
   const now = ctx.now();
-  if (credentials.expiresAt <= now) return 'ExpiredToken';
+  if (!isLive(ctx, credentials)) return 'ExpiredToken';
 
   const signedHeaders = signedHeaderList.split(';');
   if (REQUIRED_SIGNED.some((name) => !signedHeaders.includes(name))) return 'AccessDenied';

@@ -13,6 +13,10 @@ jest.mock('@aws-sdk/client-s3', () => ({
 jest.mock('@aws-sdk/credential-providers', () => ({ fromCognitoIdentityPool: jest.fn() }));
 jest.mock('@aws-sdk/lib-storage', () => ({ Upload: jest.fn() }));
 jest.mock('../resClient', () => ({ resClient: { httpPost: jest.fn() } }));
+let mockStoredSession = 'sesion-de-ana';
+jest.mock('../deviceStorage', () => ({
+  getInfoStorage: async () => ({ userName: 'residente', token: mockStoredSession }),
+}));
 
 beforeEach(() => {
   uploads.length = 0;
@@ -48,6 +52,16 @@ test('puts the object at the public level of the bucket with the given content t
   });
   expect(progress).toHaveBeenCalledWith(3, 3);
   expect(key).toBe('enero/1-residente.jpg');
+});
+
+test('the client, with its credentials, is made anew when someone else signs in', async () => {
+  const clients = () => uploads.map((upload) => upload.options.client);
+  await putPublicObject('ImageProfile/residente.jpg', new Uint8Array(3), 'image', jest.fn());
+  await putPublicObject('ImageProfile/residente.jpg', new Uint8Array(3), 'image', jest.fn());
+  expect(clients()[1]).toBe(clients()[0]);
+  mockStoredSession = 'sesion-de-otra-persona';
+  await putPublicObject('ImageProfile/admin.jpg', new Uint8Array(3), 'image', jest.fn());
+  expect(clients()[2]).not.toBe(clients()[0]);
 });
 
 describe("the stand-in store's credentials", () => {
