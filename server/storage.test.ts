@@ -25,7 +25,14 @@ import {
   UNFINISHED_UPLOAD_LIFETIME_MS,
 } from './storage';
 import { NodeSha256, STORE_CREDENTIALS_LIFETIME_MS } from './storeAccess';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import {
+  announceVisit,
+  call,
+  signIn,
+  stamp,
+  startTestServer,
+  type TestServer,
+} from './testSupport';
 
 const BUCKET = 'rodori-files';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -57,36 +64,7 @@ before(async () => {
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   origin = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
   for (const userName of ['residente', 'guardia', 'admin'] as const) await credentialsOf(userName);
-  const resident = people.get('residente')!.user;
-  const announced = await call(
-    server.app,
-    '/visit/create-visit',
-    {
-      device: '',
-      userName: 'residente',
-      visits: [
-        {
-          fullName: 'Carlos Mejia',
-          isFrequent: false,
-          dateExpired: null,
-          userName: 'residente',
-          usuarioName: 'Ana Rivera',
-          residential: 'Residencial Las Colinas',
-          residentialNo: 1,
-          residence: 'Familia Rivera',
-          residenceNo: 3,
-          block: 'B',
-          houseNumber: '7',
-          visitCreateDate: '1/1/2027, 3:00:00 PM',
-          visitasIngreso: [{}],
-        },
-      ],
-      ...stamp(resident),
-    },
-    resident.token,
-  );
-  assert.equal(announced.body.success, true, String(announced.body.validationErrorMessage));
-  visitNo = (announced.body.visit as { visitNo: number }).visitNo;
+  visitNo = await announceVisit(server.app, people.get('residente')!.user);
 });
 after(async () => {
   await server.close();
