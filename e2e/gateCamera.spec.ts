@@ -114,7 +114,9 @@ test('the plate is read from the photo, and "Guardar" stores it under the visit\
     expect(address.startsWith(`${baseURL}/storage/`)).toBe(true);
     const photo = await request.get(address);
     expect(photo.status()).toBe(200);
-    expect(photo.headers()['content-type']).toBe('image');
+    // Stored as "image", served with the type its bytes show, never sniffed.
+    expect(photo.headers()['content-type']).toBe('image/jpeg');
+    expect(photo.headers()['x-content-type-options']).toBe('nosniff');
     // A JPEG taken from the camera.
     expect([...(await photo.body()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
   }

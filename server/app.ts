@@ -86,6 +86,28 @@ function sendError(error: FastifyError | Error, request: FastifyRequest, reply: 
   return reply.code(status).send(fail(messageForStatus(status)));
 }
 
+/**
+ * What the app's page may load and run: its own scripts (the build puts none inline) and wasm,
+ * workers from itself or made in memory (text recognition, the inbox database), requests to this
+ * service and reads of the photos the page holds in memory, pictures from itself, inline data and
+ * memory, and the styles React Native Web
+ * writes into the page. No plugin, no other page may frame it.
+ */
+export const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "connect-src 'self' blob:",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 function serveWebBuild(app: FastifyInstance, root: string): void {
   app.register(fastifyStatic, {
     root,
@@ -98,6 +120,11 @@ function serveWebBuild(app: FastifyInstance, root: string): void {
         'Cache-Control',
         relative.startsWith('_expo/static/') ? IMMUTABLE_CACHE : 'no-cache',
       );
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (relative.endsWith('.html')) {
+        reply.header('Content-Security-Policy', PAGE_POLICY);
+        reply.header('X-Frame-Options', 'DENY');
+      }
     },
   });
 }
@@ -109,7 +136,7 @@ export function webBuildRoot(webRoot: string | undefined): string | null {
 
 /**
  * What the request log keeps of a request. Query text can carry a credential (the push stream's
- * token), so only the path is kept.
+ * ticket), so only the path is kept.
  */
 export function requestLogFields(request: { method: string; url: string; ip?: string }) {
   return { method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip };
@@ -150,7 +177,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   mountOperations(app, ctx, allOperations);
   app.get(`${API_PREFIX}/health`, async () => succeed());
   mountPushStream(app, ctx);
-  mountObjectStore(app, store);
+  mountObjectStore(app, store, ctx);
   if (options.testSupport) mountE2eSupport(app, ctx, store);
 
   const webRoot = webBuildRoot(options.webRoot);

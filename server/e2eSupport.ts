@@ -11,7 +11,7 @@ import { z } from 'zod';
 import type { ServerContext } from './api';
 import { Refusal, succeed } from './envelope';
 import type { VisitDetailRow } from './gate';
-import { pushMessagesFor } from './push';
+import { openStreamCount, pushMessagesFor } from './push';
 import { seedDemoCommunity } from './seed';
 import { createSession } from './sessions';
 import type { ObjectStore } from './storage';
@@ -142,6 +142,11 @@ export function mountE2eSupport(
     const lifetimeMs = 60 * 60 * 1000;
     const token = createSession(ctx.db, user.id, lifetimeMs, ctx.now(), row.deviceKeyHash);
     return succeed({ user: userRecord(ctx.db, user, token, undefined, true) });
+  });
+  /** How many push streams of a token are open, as the server sees them. */
+  app.get('/api/test/push-streams', async (request) => {
+    const { token } = z.object({ token: z.string() }).parse(request.query);
+    return succeed({ open: openStreamCount(ctx.db, token) });
   });
   app.post('/api/test/reset', async () => {
     Object.assign(ctx.settings, structuredClone(defaults));

@@ -189,6 +189,32 @@ describe('the web build', () => {
     });
   }
 
+  describe('the page is sent with a policy that allows only what the app needs', () => {
+    for (const url of ['/', '/index.html', '/Home']) {
+      it(`GET ${url}`, async () => {
+        const response = await server.app.inject({ method: 'GET', url });
+        assert.equal(response.headers['x-content-type-options'], 'nosniff');
+        assert.equal(response.headers['x-frame-options'], 'DENY');
+        const policy = new Map(
+          String(response.headers['content-security-policy'])
+            .split(';')
+            .map((directive) => directive.trim().split(/\s+/))
+            .map(([name, ...values]) => [name, values]),
+        );
+        assert.deepEqual(policy.get('default-src'), ["'self'"]);
+        assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+        assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:']);
+        assert.deepEqual(policy.get('object-src'), ["'none'"]);
+        assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+      });
+    }
+
+    it('the bundle is not sniffed either', async () => {
+      const response = await server.app.inject({ method: 'GET', url: BUNDLE });
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    });
+  });
+
   describe('is never the answer to an /api address or a non-GET request', () => {
     const cases = [
       { method: 'GET', url: `${API_PREFIX}/unknown` },
@@ -217,10 +243,10 @@ describe('the web build', () => {
 });
 
 describe('the request log', () => {
-  it('keeps the path of a request, never its query text (the push stream carries its token there)', () => {
+  it('keeps the path of a request, never its query text (the push stream carries its ticket there)', () => {
     const fields = requestLogFields({
       method: 'GET',
-      url: `${API_PREFIX}/push/stream?token=web-secret-token`,
+      url: `${API_PREFIX}/push/stream?ticket=web-secret-ticket`,
       ip: '127.0.0.1',
     });
     assert.deepEqual(fields, {

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { PROJECT_ROOT } from './settings';
+import { DEFAULT_SETTINGS_FILE, PROJECT_ROOT } from './settings';
+
+const LOCAL_PASSWORD = 'Solo.Aqui-7731';
 
 /** Collects the child's output until `done` says it is complete. */
 function waitForOutput(child: ChildProcess, done: (text: string) => boolean): Promise<string> {
@@ -38,9 +40,19 @@ describe('server start-up (index.ts --fresh, PORT=0)', () => {
     const dbPath = path.join(dir, 'start.db');
     // Not a database: only --fresh lets the server start on it.
     writeFileSync(dbPath, 'this is not a database');
+    // A deployment's own password, as a local settings file would hold it.
+    const settingsFile = path.join(dir, 'settings.json');
+    writeFileSync(settingsFile, JSON.stringify({ demoPasswords: { residente: LOCAL_PASSWORD } }));
     child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts', '--fresh'], {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: dbPath, WEB_ROOT: '' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DB_PATH: dbPath,
+        WEB_ROOT: '',
+        RODORI_SETTINGS: settingsFile,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     output = await waitForOutput(child, (text) => /^vinculado\b.*$/m.test(text));
@@ -55,7 +67,7 @@ describe('server start-up (index.ts --fresh, PORT=0)', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('prints the port it really listens on, and a demo sign-in from the table works', async () => {
+  it('prints the port it really listens on and the demo names, never a password', async () => {
     const lines = output.split('\n');
     const listening = /^Listening on (http:\/\/127\.0\.0\.1:(\d+))$/.exec(lines[0]);
     assert.ok(listening, `first line: ${lines[0]}`);
@@ -63,13 +75,19 @@ describe('server start-up (index.ts --fresh, PORT=0)', () => {
 
     const row = lines.find((line) => line.startsWith('residente '));
     assert.ok(row, 'the table lists residente');
-    const [userName, password, accountType] = row.trim().split(/\s{2,}/);
+    const [userName, accountType] = row.trim().split(/\s{2,}/);
     assert.equal(accountType, 'RESD');
+    const defaults = JSON.parse(readFileSync(DEFAULT_SETTINGS_FILE, 'utf8')) as {
+      demoPasswords: Record<string, string>;
+    };
+    for (const password of [LOCAL_PASSWORD, ...Object.values(defaults.demoPasswords)]) {
+      assert.ok(!output.includes(password), 'no password is printed');
+    }
 
     const response = await fetch(`${listening[1]}/api/v2/security/users/authentica-user`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userName, password }),
+      body: JSON.stringify({ userName, password: LOCAL_PASSWORD }),
     });
     assert.equal(response.status, 200);
     const answer = (await response.json()) as { success: boolean; user?: { userName: string } };

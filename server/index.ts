@@ -4,7 +4,8 @@
  * --fresh  deletes the database and its stored photos first, so the demo community is seeded anew.
  *
  * Prints "Listening on http://HOST:PORT" (the port actually bound, also when PORT is 0) and
- * then the demo sign-ins.
+ * then the demo accounts' names. Their passwords are never printed: a local settings file may
+ * hold real ones, and the console output ends up in logs.
  */
 import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -51,12 +52,12 @@ async function main(): Promise<void> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`Listening on http://${host}:${port}`);
 
-  const logins = demoLogins(settings);
-  console.log('Demo accounts:');
+  const logins = demoLogins();
+  console.log('Demo accounts (passwords in server/settings.default.json, unless overridden):');
   console.log(
     formatTable([
-      ['user', 'password', 'type', 'note'],
-      ...logins.map((login) => [login.userName, login.password, login.accountType, login.note]),
+      ['user', 'type', 'note'],
+      ...logins.map((login) => [login.userName, login.accountType, login.note]),
     ]),
   );
   const webRoot = webBuildRoot(settings.webRoot);

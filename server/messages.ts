@@ -9,6 +9,7 @@ export const Messages = {
     'Esta cuenta está vinculada a otro dispositivo, solicite liberar dispositivo al administrador',
   deviceRequired: 'No se recibió la identificación del dispositivo a vincular',
   notifyTokenRequired: 'No se recibió el token de notificaciones del dispositivo',
+  pushTokenNotRegistered: 'El token de notificaciones indicado no está registrado en su cuenta',
   userNotFound: 'El usuario ya no existe',
   invalidJson: 'El cuerpo de la solicitud no es JSON válido',
   bodyTooLarge: 'El cuerpo de la solicitud es demasiado grande',

@@ -5,6 +5,8 @@ import Database from 'better-sqlite3';
 import type { PushMessage, User } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { Messages } from './messages';
+import { TICKET_LIFETIME_MS } from './push';
+import { hashToken } from './sessions';
 import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
 
 const SEND = '/notification/send';
@@ -16,15 +18,45 @@ interface StreamEvent {
   message: PushMessage;
 }
 
-/** A subscriber of the push stream that reads its events one at a time. */
-async function subscribe(base: string, token: string) {
-  const controller = new AbortController();
-  const response = await fetch(
-    `${base}${API_PREFIX}/push/stream?token=${encodeURIComponent(token)}`,
-    {
-      signal: controller.signal,
-    },
+const TICKET = '/push/stream-ticket';
+
+/** A ticket for the signed-in user's push stream; fails the test when refused. */
+async function ticketFor(server: TestServer, user: User): Promise<string> {
+  const answer = await call(
+    server.app,
+    TICKET,
+    { tokeId: user.deviceId, ...stamp(user) },
+    user.token,
   );
+  assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
+  return answer.body.ticket as string;
+}
+
+/** Waits until the server has seen every stream of a push token close. */
+async function untilClosed(server: TestServer, pushToken: string): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const answer = await server.app.inject({
+      method: 'GET',
+      url: `/api/test/push-streams?token=${encodeURIComponent(pushToken)}`,
+    });
+    if (answer.json().open === 0) return;
+    if (tries > 2000) throw new Error(`streams of ${pushToken} stay open`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+function streamAddress(base: string, ticket: string): string {
+  return `${base}${API_PREFIX}/push/stream?ticket=${encodeURIComponent(ticket)}`;
+}
+
+/** A subscriber of the push stream that reads its events one at a time. */
+async function subscribe(base: string, server: TestServer, user: User) {
+  return open(streamAddress(base, await ticketFor(server, user)));
+}
+
+async function open(address: string) {
+  const controller = new AbortController();
+  const response = await fetch(address, { signal: controller.signal });
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
@@ -79,7 +111,7 @@ async function signInWithToken(
     user.token,
   );
   assert.equal(linked.body.success, true, String(linked.body.validationErrorMessage));
-  return { ...user, device, deviceId: pushToken };
+  return { ...user, device, deviceId: pushToken, deviceKey: String(linked.body.deviceKey) };
 }
 
 function send(server: TestServer, sender: User, body: Record<string, unknown>) {
@@ -92,14 +124,15 @@ function send(server: TestServer, sender: User, body: Record<string, unknown>) {
 }
 
 describe('pushing messages', () => {
+  let clock = Date.now();
   let server: TestServer;
   let base: string;
   let guard: User;
   let resident: User;
-  let admin: User;
+  let admin: User & { deviceKey: string };
 
   before(async () => {
-    server = startTestServer();
+    server = startTestServer({ now: () => clock, testSupport: true });
     await server.app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
     guard = await signInWithToken(server, 'guardia', 'web-guardia');
@@ -110,8 +143,8 @@ describe('pushing messages', () => {
 
   describe('the stream', () => {
     it('carries the messages of its own token, not those of another', async () => {
-      const residentStream = await subscribe(base, 'web-residente');
-      const adminStream = await subscribe(base, 'web-admin');
+      const residentStream = await subscribe(base, server, resident);
+      const adminStream = await subscribe(base, server, admin);
       assert.equal(residentStream.status, 200);
       assert.match(residentStream.contentType ?? '', /^text\/event-stream/);
 
@@ -145,31 +178,121 @@ describe('pushing messages', () => {
     });
 
     it('holds a message for a token that is not listening and sends it when it subscribes', async () => {
-      // Let the earlier test's streams finish closing on the server.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The earlier test's streams must have closed on the server, or they would take it.
+      await untilClosed(server, 'web-residente');
       const sent = await send(server, guard, {
         deviceIdNotify: 'web-residente',
         userName: 'residente',
         body: 'mientras no escuchaba',
       });
       assert.equal(sent.body.success, true);
-      const stream = await subscribe(base, 'web-residente');
+      const stream = await subscribe(base, server, resident);
       assert.equal((await stream.next()).message.notification.body, 'mientras no escuchaba');
       stream.close();
       // Sent once: a new subscription does not get it again.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const again = await subscribe(base, 'web-residente');
+      await untilClosed(server, 'web-residente');
+      const again = await subscribe(base, server, resident);
       await assert.rejects(again.next(300), /no event arrived/);
       again.close();
     });
 
-    it('refuses a subscription without a token', async () => {
-      const response = await fetch(`${base}${API_PREFIX}/push/stream?token=`);
-      assert.equal(response.status, 400);
-      assert.deepEqual(await response.json(), {
-        success: false,
-        validationErrorMessage: Messages.notifyTokenRequired,
+    it('is opened only with a fresh ticket of a signed-in person', async () => {
+      const refused = async (address: string) => {
+        const response = await fetch(address);
+        assert.equal(response.status, 401, address);
+        assert.deepEqual(await response.json(), {
+          success: false,
+          validationErrorMessage: Messages.invalidSession,
+        });
+      };
+      // Knowing someone's push token is not enough.
+      await refused(`${base}${API_PREFIX}/push/stream?token=web-residente`);
+      await refused(`${base}${API_PREFIX}/push/stream`);
+      await refused(streamAddress(base, 'x'.repeat(43)));
+
+      // One stream per ticket.
+      const ticket = await ticketFor(server, resident);
+      const first = await open(streamAddress(base, ticket));
+      assert.equal(first.status, 200);
+      first.close();
+      await refused(streamAddress(base, ticket));
+
+      // A ticket left unused for too long.
+      const late = await ticketFor(server, resident);
+      clock += TICKET_LIFETIME_MS + 1;
+      try {
+        await refused(streamAddress(base, late));
+      } finally {
+        clock -= TICKET_LIFETIME_MS + 1;
+      }
+
+      const unsigned = await call(server.app, TICKET, {
+        tokeId: 'web-residente',
+        ...stamp(resident),
       });
+      assert.equal(unsigned.status, 401);
+    });
+
+    it('refuses a ticket for a push token that is not the one registered for the person', async () => {
+      const user = await signIn(server.app, 'patronato');
+      for (const tokeId of ['', 'web-residente', 'otro-token']) {
+        const answer = await call(server.app, TICKET, { tokeId, ...stamp(user) }, user.token);
+        assert.equal(answer.body.success, false, tokeId);
+      }
+      const answer = await call(
+        server.app,
+        TICKET,
+        { tokeId: 'web-admin', ...stamp(resident) },
+        resident.token,
+      );
+      assert.deepEqual(answer.body, {
+        success: false,
+        validationErrorMessage: Messages.pushTokenNotRegistered,
+      });
+    });
+
+    it("on a browser shared by two people, carries only its own person's messages", async () => {
+      // The board member signs in on the resident's browser: both hold its push token.
+      const board = await signInWithToken(server, 'patronato', 'web-residente');
+      const boardStream = await subscribe(base, server, board);
+      const forResident = await send(server, guard, {
+        deviceIdNotify: 'web-residente',
+        userName: 'residente',
+        body: 'para el residente',
+      });
+      assert.equal(forResident.body.success, true);
+      const forBoard = await send(server, admin, {
+        deviceIdNotify: 'web-residente',
+        userName: 'patronato',
+        body: 'para el patronato',
+      });
+      assert.equal(forBoard.body.success, true);
+      assert.equal((await boardStream.next()).message.notification.body, 'para el patronato');
+      await assert.rejects(boardStream.next(300), /no event arrived/);
+      boardStream.close();
+
+      // The resident's message waited undelivered, and reaches the resident's own stream.
+      const residentStream = await subscribe(base, server, resident);
+      assert.equal((await residentStream.next()).message.notification.body, 'para el residente');
+      residentStream.close();
+    });
+
+    it('ends a stream whose session has ended instead of writing to it', async () => {
+      // A second session of the administrator's bound browser, which then ends.
+      const user = await signIn(server.app, 'admin', admin.deviceKey);
+      const stream = await subscribe(base, server, { ...user, deviceId: 'web-admin' });
+      const db = new Database(server.dbPath);
+      try {
+        db.prepare('DELETE FROM sessions WHERE tokenHash = ?').run(hashToken(user.token));
+      } finally {
+        db.close();
+      }
+      await send(server, guard, {
+        deviceIdNotify: 'web-admin',
+        userName: 'admin',
+        body: 'después de cerrar sesión',
+      });
+      await assert.rejects(stream.next(), /the stream ended/);
     });
   });
 
@@ -247,7 +370,7 @@ describe('pushing messages', () => {
 
   describe('"/notification/send-guard"', () => {
     it("pushes the emergency to the residential's guards that have a token, on the emergency channel", async () => {
-      const guardStream = await subscribe(base, 'web-guardia');
+      const guardStream = await subscribe(base, server, guard);
       const account = resident.accounts[0];
       const answer = await call(
         server.app,

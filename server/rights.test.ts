@@ -126,6 +126,9 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   '/visit/get-visit-frequent-user': null,
   '/visit/remove-visit': (f) => ({ visitNo: f.visitNo }),
   '/delivery': null,
+  // A push-stream ticket and photo-store credentials are the caller's own.
+  '/push/stream-ticket': null,
+  '/storage/credentials': null,
 };
 
 const DEMO_ROLES: readonly {

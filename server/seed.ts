@@ -153,16 +153,14 @@ export function deliveryLogo(name: string, color: string): string {
 
 export interface DemoLogin {
   userName: string;
-  password: string;
   accountType: AccountType;
   note: string;
 }
 
-/** User name, password and first account type of each demo user, for the start-up banner. */
-export function demoLogins(settings: Pick<Settings, 'demoPasswords'>): DemoLogin[] {
+/** User name and first account type of each demo user, for the start-up banner (no password). */
+export function demoLogins(): DemoLogin[] {
   return DEMO_USERS.map((user) => ({
     userName: user.userName,
-    password: settings.demoPasswords[user.userName],
     accountType: user.accounts[0].accountType,
     note: user.note,
   }));

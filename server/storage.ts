@@ -11,10 +11,14 @@
  *   DELETE /storage/<bucket>/<key>?uploadId=U               AbortMultipartUpload
  *   GET    /storage/<bucket>/<key>                          the object, with its content type
  *
- * Credentials are not checked: this stands in for a bucket the app writes with the identity
- * pool's guest credentials. Each object is one file named by the SHA-256 of bucket and key inside
- * the store's folder, next to a small JSON record of its key and content type, so no key can
- * name a path of its own.
+ * Reading is public; every write is signed with short-lived credentials that a signed-in person
+ * takes from "/storage/credentials", and may only write that person's own photos (see
+ * storeAccess.ts). An object is never replaced by someone other than its writer. Objects, parts
+ * and unfinished uploads are capped, and an upload left unfinished is dropped after a while.
+ *
+ * Each object is one file named by the SHA-256 of bucket and key inside the store's folder, next
+ * to a small JSON record of its key, content type and writer, so no key can name a path of its
+ * own. Objects are answered as images only when they are images.
  */
 import { createHash, randomUUID } from 'node:crypto';
 import {
@@ -30,11 +34,32 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from './api';
+import {
+  decodeAwsChunked,
+  mayWriteKey,
+  namesLiveCredentials,
+  sha256Hex,
+  STREAMING_UNSIGNED_TRAILER,
+  UNSIGNED_PAYLOAD,
+  verifySignature,
+} from './storeAccess';
 
 export const STORAGE_PREFIX = '/storage';
 
-/** Largest single PUT or part (a photo is a few MB; a part of the SDK is 5 MB). */
-const MAX_BODY_BYTES = 25 * 1024 * 1024;
+/** Largest object (a photo is a few MB); also the largest single PUT or part. */
+export const MAX_OBJECT_BYTES = 16 * 1024 * 1024;
+/** A request body may carry the chunk framing of a streamed upload on top of the object. */
+const MAX_BODY_BYTES = MAX_OBJECT_BYTES + 64 * 1024;
+/** Parts of one upload (the SDK's parts are 5 MB, so a largest object takes 4). */
+export const MAX_PARTS = 8;
+/** Unfinished uploads one person may have open at once. */
+export const MAX_OPEN_UPLOADS_PER_USER = 3;
+/** Bytes held for all unfinished uploads together. */
+const MAX_OPEN_UPLOAD_BYTES = 64 * 1024 * 1024;
+/** An upload with no new part for this long is dropped. */
+export const UNFINISHED_UPLOAD_LIFETIME_MS = 10 * 60 * 1000;
+const UPLOAD_SWEEP_INTERVAL_MS = 60 * 1000;
 const MAX_KEY_BYTES = 1024;
 const MAX_CONTENT_TYPE_LENGTH = 200;
 const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
@@ -47,6 +72,8 @@ export interface StoredObjectInfo {
   contentType: string;
   size: number;
   etag: string;
+  /** The user who wrote it; only they may replace it. */
+  ownerId?: number;
 }
 
 export interface StoredObject extends StoredObjectInfo {
@@ -75,7 +102,15 @@ export function storageDirFor(dbPath: string): string | null {
 
 export interface ObjectStore {
   readonly dir: string;
-  put(bucket: string, key: string, body: Buffer, contentType: string): StoredObjectInfo;
+  put(
+    bucket: string,
+    key: string,
+    body: Buffer,
+    contentType: string,
+    ownerId?: number,
+  ): StoredObjectInfo;
+  /** The record of a stored object, without reading its bytes. */
+  info(bucket: string, key: string): StoredObjectInfo | null;
   get(bucket: string, key: string): StoredObject | null;
   list(): StoredObjectInfo[];
   /** Removes every stored object. */
@@ -110,7 +145,7 @@ export function openObjectStore(dir: string | null): ObjectStore {
 
   return {
     dir: root,
-    put(bucket, key, body, contentType) {
+    put(bucket, key, body, contentType, ownerId) {
       const name = fileName(bucket, key);
       const info: StoredObjectInfo = {
         bucket,
@@ -118,6 +153,7 @@ export function openObjectStore(dir: string | null): ObjectStore {
         contentType,
         size: body.length,
         etag: etagOf(body),
+        ...(ownerId === undefined ? {} : { ownerId }),
       };
       // Written aside and renamed, so a reader never sees half an object.
       const temporary = path.join(root, `${name}.${randomUUID()}.tmp`);
@@ -125,6 +161,9 @@ export function openObjectStore(dir: string | null): ObjectStore {
       renameSync(temporary, objectPath(name));
       writeFileSync(recordPath(name), JSON.stringify(info));
       return info;
+    },
+    info(bucket, key) {
+      return readRecord(recordPath(fileName(bucket, key)));
     },
     get(bucket, key) {
       const name = fileName(bucket, key);
@@ -233,7 +272,41 @@ interface MultipartUpload {
   bucket: string;
   key: string;
   contentType: string;
+  ownerId: number;
   parts: Map<number, Buffer>;
+  /** Bytes of all its parts. */
+  size: number;
+  /** When it was started or last given a part. */
+  touchedAt: number;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The media type of a picture in a format browsers show safely, read from its first bytes. */
+export function imageTypeOf(body: Buffer): string | null {
+  if (body.length >= 3 && body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  if (body.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png';
+  const head = body.toString('latin1', 0, 12);
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
+  return null;
+}
+
+/**
+ * How a stored object is answered: a picture stored as an image (the app stores its photos as
+ * "image") is answered with its own image type; anything else is a download, never shown.
+ */
+export function servedTypeOf(object: Pick<StoredObject, 'contentType' | 'body'>): {
+  contentType: string;
+  download: boolean;
+} {
+  const stated = object.contentType.toLowerCase();
+  const image = stated === 'image' || stated.startsWith('image/') ? imageTypeOf(object.body) : null;
+  return image
+    ? { contentType: image, download: false }
+    : { contentType: DEFAULT_CONTENT_TYPE, download: true };
 }
 
 /** Browsers may write from another origin too (the phone's dev server, say). */
@@ -246,9 +319,60 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('Access-Control-Max-Age', '600');
 }
 
+/**
+ * The object bytes of a signed write, checked against the payload hash it signed; a text code
+ * when they do not match.
+ */
+function signedPayload(request: FastifyRequest, payloadHash: string): Buffer | string {
+  const body = bodyOf(request);
+  if (payloadHash === UNSIGNED_PAYLOAD) return body;
+  if (payloadHash === STREAMING_UNSIGNED_TRAILER) {
+    const encoding = request.headers['content-encoding'];
+    if (
+      typeof encoding !== 'string' ||
+      !encoding.split(',').some((e) => e.trim() === 'aws-chunked')
+    ) {
+      return 'InvalidRequest';
+    }
+    const decoded = decodeAwsChunked(body);
+    if (!decoded) return 'IncompleteBody';
+    const declared = request.headers['x-amz-decoded-content-length'];
+    if (declared !== undefined && Number(declared) !== decoded.length) return 'IncompleteBody';
+    return decoded;
+  }
+  if (/^[0-9a-f]{64}$/.test(payloadHash)) {
+    return sha256Hex(body) === payloadHash ? body : 'XAmzContentSHA256Mismatch';
+  }
+  // Signed chunks and other forms the app's client does not send.
+  return 'NotImplemented';
+}
+
 /** Mounts the store's routes under "/storage". */
-export function mountObjectStore(app: FastifyInstance, store: ObjectStore): void {
+export function mountObjectStore(
+  app: FastifyInstance,
+  store: ObjectStore,
+  ctx: Pick<ServerContext, 'db' | 'now'>,
+): void {
   const uploads = new Map<string, MultipartUpload>();
+
+  /** Drops the uploads nobody has added to for too long. */
+  function dropStaleUploads(): void {
+    const now = ctx.now();
+    for (const [id, upload] of uploads) {
+      if (now - upload.touchedAt >= UNFINISHED_UPLOAD_LIFETIME_MS) uploads.delete(id);
+    }
+  }
+  const sweeper = setInterval(dropStaleUploads, UPLOAD_SWEEP_INTERVAL_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
+
+  const heldBytes = () => [...uploads.values()].reduce((sum, upload) => sum + upload.size, 0);
+
+  /** True when the object may be put under the key by this user: new, or their own. */
+  const mayReplace = (bucket: string, key: string, userId: number) => {
+    const existing = store.info(bucket, key);
+    return existing === null || existing.ownerId === userId;
+  };
 
   app.register(async (scope) => {
     // Objects arrive as raw bytes, whatever their content type says.
@@ -260,7 +384,13 @@ export function mountObjectStore(app: FastifyInstance, store: ObjectStore): void
     );
     scope.addHook('onRequest', async (request, reply) => {
       allowCrossOrigin(request, reply);
+      reply.header('X-Content-Type-Options', 'nosniff');
       takeContentType(request);
+      dropStaleUploads();
+      const writes = !['GET', 'HEAD', 'OPTIONS'].includes(request.method);
+      if (writes && !namesLiveCredentials(ctx, request.headers.authorization)) {
+        return sendS3Error(reply, 403, 'AccessDenied', 'Credenciales no válidas');
+      }
     });
     // Fastify puts its own type on bytes whose stated type it cannot read, such as "image".
     scope.addHook('onSend', async (_request, reply, payload) => {
@@ -282,46 +412,94 @@ export function mountObjectStore(app: FastifyInstance, store: ObjectStore): void
         const refused = invalidObjectName(bucket, key);
         if (refused) return sendS3Error(reply, 400, refused, 'Nombre de objeto no válido');
 
+        if (request.method === 'GET' || request.method === 'HEAD') {
+          const object = store.get(bucket, key);
+          if (!object) return sendS3Error(reply, 404, 'NoSuchKey', 'El objeto no existe');
+          const served = servedTypeOf(object);
+          answeredContentTypes.set(reply, served.contentType);
+          if (served.download) reply.header('Content-Disposition', 'attachment');
+          // Stored bytes are never run as a page of this origin.
+          reply.header('Content-Security-Policy', 'sandbox');
+          return reply
+            .header('ETag', object.etag)
+            .header('Cache-Control', 'no-cache')
+            .send(object.body);
+        }
+
+        const signed = await verifySignature(ctx, request, sentContentTypes.get(request));
+        if (typeof signed === 'string') {
+          return sendS3Error(reply, 403, signed, 'Credenciales no válidas');
+        }
+        const { userId } = signed;
+        const body = signedPayload(request, signed.payloadHash);
+        if (typeof body === 'string') {
+          return sendS3Error(reply, 400, body, 'El contenido no corresponde a la firma');
+        }
+        if (!mayWriteKey(ctx.db, userId, key)) {
+          return sendS3Error(reply, 403, 'AccessDenied', 'No puede escribir en esta clave');
+        }
+
         const uploadId = query.get('uploadId');
         const upload = uploadId === null ? undefined : uploads.get(uploadId);
-        if (uploadId !== null && (!upload || upload.bucket !== bucket || upload.key !== key)) {
+        if (
+          uploadId !== null &&
+          (!upload || upload.bucket !== bucket || upload.key !== key || upload.ownerId !== userId)
+        ) {
           return sendS3Error(reply, 404, 'NoSuchUpload', 'La carga no existe');
         }
 
         switch (request.method) {
-          case 'GET':
-          case 'HEAD': {
-            const object = store.get(bucket, key);
-            if (!object) return sendS3Error(reply, 404, 'NoSuchKey', 'El objeto no existe');
-            answeredContentTypes.set(reply, object.contentType);
-            // Stored bytes are never run as a page of this origin.
-            reply.header('Content-Security-Policy', 'sandbox');
-            return reply
-              .header('ETag', object.etag)
-              .header('Cache-Control', 'no-cache')
-              .send(object.body);
-          }
           case 'PUT': {
+            if (body.length > MAX_OBJECT_BYTES) {
+              return sendS3Error(reply, 400, 'EntityTooLarge', 'El archivo es demasiado grande');
+            }
             if (upload) {
               const partNumber = Number(query.get('partNumber'));
-              if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10000) {
+              if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > MAX_PARTS) {
                 return sendS3Error(reply, 400, 'InvalidArgument', 'Parte no válida');
               }
-              const part = bodyOf(request);
-              upload.parts.set(partNumber, part);
-              return reply.header('ETag', etagOf(part)).send();
+              const replaced = upload.parts.get(partNumber)?.length ?? 0;
+              const size = upload.size - replaced + body.length;
+              if (size > MAX_OBJECT_BYTES) {
+                return sendS3Error(reply, 400, 'EntityTooLarge', 'El archivo es demasiado grande');
+              }
+              if (heldBytes() - replaced + body.length > MAX_OPEN_UPLOAD_BYTES) {
+                return sendS3Error(reply, 503, 'SlowDown', 'El almacén está ocupado');
+              }
+              upload.parts.set(partNumber, body);
+              upload.size = size;
+              upload.touchedAt = ctx.now();
+              return reply.header('ETag', etagOf(body)).send();
             }
-            const info = store.put(bucket, key, bodyOf(request), contentTypeOf(request));
+            if (!mayReplace(bucket, key, userId)) {
+              return sendS3Error(reply, 403, 'AccessDenied', 'El objeto pertenece a otra persona');
+            }
+            const info = store.put(bucket, key, body, contentTypeOf(request), userId);
             return reply.header('ETag', info.etag).send();
           }
           case 'POST': {
             if (query.has('uploads')) {
+              if (!mayReplace(bucket, key, userId)) {
+                return sendS3Error(
+                  reply,
+                  403,
+                  'AccessDenied',
+                  'El objeto pertenece a otra persona',
+                );
+              }
+              const open = [...uploads.values()].filter((held) => held.ownerId === userId);
+              if (open.length >= MAX_OPEN_UPLOADS_PER_USER) {
+                return sendS3Error(reply, 400, 'TooManyUploads', 'Demasiadas cargas sin terminar');
+              }
               const id = randomUUID();
               uploads.set(id, {
                 bucket,
                 key,
                 contentType: contentTypeOf(request),
+                ownerId: userId,
                 parts: new Map(),
+                size: 0,
+                touchedAt: ctx.now(),
               });
               return reply
                 .header('Content-Type', 'application/xml')
@@ -332,14 +510,18 @@ export function mountObjectStore(app: FastifyInstance, store: ObjectStore): void
             if (!upload || uploadId === null) {
               return sendS3Error(reply, 400, 'InvalidRequest', 'Operación no válida');
             }
+            uploads.delete(uploadId);
+            if (!mayReplace(bucket, key, userId)) {
+              return sendS3Error(reply, 403, 'AccessDenied', 'El objeto pertenece a otra persona');
+            }
             const ordered = [...upload.parts.entries()].sort(([a], [b]) => a - b);
             const info = store.put(
               bucket,
               key,
               Buffer.concat(ordered.map(([, part]) => part)),
               upload.contentType,
+              userId,
             );
-            uploads.delete(uploadId);
             const location = `${request.protocol}://${request.host}${STORAGE_PREFIX}/${encodeURIComponent(bucket)}/${key.split('/').map(encodeURIComponent).join('/')}`;
             return reply.header('Content-Type', 'application/xml').send(
               xml('CompleteMultipartUploadResult', {

@@ -163,3 +163,37 @@ export function stamp(user: Pick<User, 'device' | 'deviceId' | 'userName'>) {
     requestUserInfo: { modifiedBy: user.userName, createdBy: user.userName },
   };
 }
+
+/** The resident announces a visitor for their house (Familia Rivera, B-7); answers its number. */
+export async function announceVisit(app: FastifyInstance, resident: User): Promise<number> {
+  const answer = await call(
+    app,
+    '/visit/create-visit',
+    {
+      device: resident.device,
+      userName: resident.userName,
+      visits: [
+        {
+          fullName: 'Carlos Mejia',
+          isFrequent: false,
+          userName: resident.userName,
+          usuarioName: 'Ana Rivera',
+          residential: 'Residencial Las Colinas',
+          residentialNo: 1,
+          residence: 'Familia Rivera',
+          residenceNo: 3,
+          block: 'B',
+          houseNumber: '7',
+          visitCreateDate: '1/1/2027, 3:00:00 PM',
+          visitasIngreso: [{}],
+        },
+      ],
+      ...stamp(resident),
+    },
+    resident.token,
+  );
+  if (answer.body.success !== true) {
+    throw new Error(`the visit was refused: ${String(answer.body.validationErrorMessage)}`);
+  }
+  return (answer.body.visit as { visitNo: number }).visitNo;
+}

@@ -5,7 +5,9 @@ import { gateOperations } from './gate';
 import { homeOperations } from './home';
 import { notificationOperations } from './notification';
 import { pendingVisitOperations } from './pendingVisits';
+import { pushOperations } from './push';
 import { registrationOperations } from './registration';
+import { storageOperations } from './storage';
 import { userOperations } from './users';
 import { visitOperations } from './visits';
 
@@ -18,4 +20,6 @@ export const allOperations: readonly Operation[] = [
   ...gateOperations,
   ...pendingVisitOperations,
   ...deliveryOperations,
+  ...pushOperations,
+  ...storageOperations,
 ];

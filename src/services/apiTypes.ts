@@ -155,6 +155,27 @@ export interface ApiOperations {
     body: { format?: string };
     answer: { deliveries: DeliveryCompany[] };
   };
+  '/push/stream-ticket': {
+    /**
+     * A one-use ticket for the signed-in person's push stream ("/push/stream?ticket="); `tokeId`
+     * is this phone's push token, which must be the one registered for the person.
+     */
+    body: { tokeId: string };
+    answer: { ticket: string };
+  };
+  '/storage/credentials': {
+    /** Short-lived credentials of the photo store for the signed-in person. */
+    body: object;
+    answer: { credentials: StoreCredentialsAnswer };
+  };
+}
+
+/** Signing credentials of the photo store; `expiration` in milliseconds since the epoch. */
+export interface StoreCredentialsAnswer {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken: string;
+  expiration: number;
 }
 
 export type ApiPath = keyof ApiOperations;

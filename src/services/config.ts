@@ -23,7 +23,8 @@ const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBase(
 
 /**
  * The photo store. By default it is the stand-in backend's S3-compatible store at
- * "<backend>/storage", reached with fixed placeholder credentials (it checks none). A deployment
+ * "<backend>/storage", reached with short-lived credentials the backend gives the signed-in
+ * person. A deployment
  * against the cloud sets EXPO_PUBLIC_FILE_STORE_STAND_IN=0 and its account values below; the
  * client then takes its credentials from the identity pool. The pool and client ids are
  * deployment values kept out of the repository (they are inlined into the bundle at build time,
@@ -66,7 +67,7 @@ export const config = {
   fileBucketRegion,
   /** S3-compatible endpoint of the store; empty means the cloud's own regional endpoint. */
   fileStoreEndpoint,
-  /** True while the store is the stand-in: placeholder credentials, path-style addresses. */
+  /** True while the store is the stand-in: the backend's credentials, path-style addresses. */
   fileStoreStandIn,
   /** Public base of stored objects: a `PublicFileUrl` is this, "/public/" and the key. */
   filePublicBaseUrl: setting(

@@ -6,23 +6,34 @@ import { S3Client } from '@aws-sdk/client-s3';
 import { Upload } from '@aws-sdk/lib-storage';
 
 import { config } from '../config';
+import { getInfoStorage } from '../deviceStorage';
+import { StorageKeys } from '../storageKeys';
+import type { User } from '../types';
 import { cloudConfiguration } from './cloudConfiguration';
 import { storeCredentials } from './storeCredentials';
 
 /** Objects readable by anyone live under this prefix of the bucket. */
 export const PUBLIC_LEVEL_PREFIX = 'public/';
 
-let client: S3Client | null = null;
+/** The client of the signed-in session; the store's credentials belong to that session. */
+let client: { session: string; s3: S3Client } | null = null;
 
-function storeClient(): S3Client {
-  if (client) return client;
+async function currentSession(): Promise<string> {
+  const user = await getInfoStorage<User>(StorageKeys.userInfo);
+  return typeof user?.token === 'string' ? user.token : '';
+}
+
+async function storeClient(): Promise<S3Client> {
+  const session = await currentSession();
+  if (client?.session === session) return client.s3;
   const endpoint = config.fileStoreEndpoint;
-  client = new S3Client({
+  const s3 = new S3Client({
     region: cloudConfiguration.aws_user_files_s3_bucket_region,
     ...(endpoint !== '' ? { endpoint, forcePathStyle: true } : {}),
     credentials: storeCredentials(),
   });
-  return client;
+  client = { session, s3 };
+  return s3;
 }
 
 /** The whole file at a local address (a file:// path on the phone, a blob: address on the web). */
@@ -47,7 +58,7 @@ export async function putPublicObject(
 ): Promise<string> {
   const fullKey = `${PUBLIC_LEVEL_PREFIX}${key}`;
   const upload = new Upload({
-    client: storeClient(),
+    client: await storeClient(),
     params: {
       Bucket: cloudConfiguration.aws_user_files_s3_bucket,
       Key: fullKey,

@@ -3,26 +3,15 @@
  * client through a dynamic import, which in the browser build would put the whole SDK core into
  * the code loaded at start (code shared by two lazy parts is loaded at start). So the browser
  * asks the identity pool itself: two unsigned JSON calls for guest credentials, kept until
- * shortly before they expire.
+ * shortly before they expire. Against the stand-in store the backend hands them out instead.
  */
 import type { S3ClientConfig } from '@aws-sdk/client-s3';
 
 import { config } from '../config';
 import { cloudConfiguration } from './cloudConfiguration';
+import { RENEW_BEFORE_MS, type SigningCredentials, standInCredentials } from './standInCredentials';
 
 export type StoreCredentials = NonNullable<S3ClientConfig['credentials']>;
-
-export const STAND_IN_CREDENTIALS = { accessKeyId: 'stand-in', secretAccessKey: 'stand-in' };
-
-/** Credentials are renewed this long before their expiry. */
-const RENEW_BEFORE_MS = 5 * 60 * 1000;
-
-interface GuestCredentials {
-  accessKeyId: string;
-  secretAccessKey: string;
-  sessionToken?: string;
-  expiration?: Date;
-}
 
 async function identityCall<T>(target: string, body: object): Promise<T> {
   const region = cloudConfiguration.aws_cognito_region;
@@ -38,9 +27,9 @@ async function identityCall<T>(target: string, body: object): Promise<T> {
   return (await response.json()) as T;
 }
 
-function identityPoolCredentials(): () => Promise<GuestCredentials> {
+function identityPoolCredentials(): () => Promise<SigningCredentials> {
   let identityId: string | null = null;
-  let current: GuestCredentials | null = null;
+  let current: SigningCredentials | null = null;
   return async () => {
     const expiry = current?.expiration?.getTime();
     if (current && (expiry === undefined || expiry - Date.now() > RENEW_BEFORE_MS)) return current;
@@ -74,6 +63,6 @@ function identityPoolCredentials(): () => Promise<GuestCredentials> {
 }
 
 export function storeCredentials(): StoreCredentials {
-  if (config.fileStoreStandIn) return STAND_IN_CREDENTIALS;
+  if (config.fileStoreStandIn) return standInCredentials();
   return identityPoolCredentials();
 }
