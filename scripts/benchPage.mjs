@@ -37,7 +37,8 @@ function frameMarks() {
     if (document.body) {
       for (const mark of state.wanted) {
         if (state.found[mark.name] !== undefined) continue;
-        const seen = mark.text !== undefined ? visibleText(mark.text) : visiblePicture(mark.picture);
+        const seen =
+          mark.text !== undefined ? visibleText(mark.text) : visiblePicture(mark.picture);
         if (seen) state.found[mark.name] = performance.now();
       }
     }

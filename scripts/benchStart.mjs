@@ -62,7 +62,11 @@ async function measure(browser, url, marks) {
     }
   });
   await page.goto(url);
-  const times = await marksSeen(page, marks.map((mark) => mark.name), 30_000);
+  const times = await marksSeen(
+    page,
+    marks.map((mark) => mark.name),
+    30_000,
+  );
   // Only what the page had asked for by the time the first usable screen showed.
   const fetched = await page.evaluate(
     (until) =>
@@ -129,7 +133,9 @@ const rows = [
 let withinBudget = true;
 console.log(`\nMedian of ${RUNS} cold loads, timed in the page from navigation start`);
 console.log('  (ours: first paint is the splash picture; the usable screen is sign-in, less the');
-console.log(`  ${SPLASH_DELAY_MS} ms splash delay; bytes are those fetched until that screen showed)`);
+console.log(
+  `  ${SPLASH_DELAY_MS} ms splash delay; bytes are those fetched until that screen showed)`,
+);
 for (const [title, key, format, budget] of rows) {
   const oursValue = figure(results.ours, key);
   const blankValue = figure(results.blank, key);
