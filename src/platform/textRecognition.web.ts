@@ -1,8 +1,9 @@
 /**
  * Browser twin of the text recognition: tesseract.js, running offline from the copies of its
  * worker, engine and English model that the web build serves from its own origin
- * (`config.ocrAssetsUrl`). The recogniser (some 7 MB) is fetched and started on the first
- * recognition only, and kept for the next ones.
+ * (`config.ocrAssetsUrl`). The recogniser (some 7 MB) is fetched and started ahead, when a screen
+ * that reads text opens (`prepareTextRecognition`), or else on the first recognition, and kept
+ * for the next ones.
  *
  * Camera stills are prepared as a plate reader needs them: enlarged, turned grey and cut to black
  * and white at the picture's own threshold (Otsu's), which also rescues tilted or blurred plates.
@@ -64,6 +65,13 @@ function recognizer(): Promise<Worker> {
     });
   }
   return starting;
+}
+
+/** Starts the recogniser in the background; a failed start is tried again when text is read. */
+export function prepareTextRecognition(): void {
+  recognizer().catch((error: unknown) =>
+    logger.warn('El lector de texto no pudo iniciarse', error),
+  );
 }
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
