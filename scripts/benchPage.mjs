@@ -1,7 +1,8 @@
 // In-page timing shared by the benchmarks. An init script runs before any of the page's own code
 // and checks, at every animation frame, for the marks it is given; each mark keeps the
 // `performance.now()` (milliseconds from the start of navigation) of the first frame that showed
-// it. A mark is a visible text, or a visible picture whose address contains a word.
+// it. A mark is a visible text, a visible picture whose address contains a word, a visible
+// element of a test id, or a field (by its placeholder) that holds a value.
 
 /** Runs inside the page: installs the frame check once and answers its state object. */
 function frameMarks() {
@@ -33,16 +34,33 @@ function frameMarks() {
     }
     return false;
   };
+  const visibleTestId = (id) =>
+    [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+      (element) => element.getClientRects().length > 0,
+    );
+  const filledField = (placeholder) =>
+    [...document.querySelectorAll('input, textarea')].some(
+      (field) => field.placeholder === placeholder && field.value !== '',
+    );
+  const seen = (mark) => {
+    if (mark.text !== undefined) return visibleText(mark.text);
+    if (mark.picture !== undefined) return visiblePicture(mark.picture);
+    if (mark.testId !== undefined) return visibleTestId(mark.testId);
+    return filledField(mark.filled);
+  };
   const check = () => {
-    if (document.body) {
-      for (const mark of state.wanted) {
-        if (state.found[mark.name] !== undefined) continue;
-        const seen =
-          mark.text !== undefined ? visibleText(mark.text) : visiblePicture(mark.picture);
-        if (seen) state.found[mark.name] = performance.now();
+    requestAnimationFrame(check);
+    if (!document.body) return;
+    for (const mark of state.wanted) {
+      if (state.found[mark.name] !== undefined) continue;
+      // A mark of what a press brings counts only once the press has happened.
+      if (mark.afterPress && state.found.press === undefined) continue;
+      try {
+        if (seen(mark)) state.found[mark.name] = performance.now();
+      } catch (error) {
+        state.error = String(error);
       }
     }
-    requestAnimationFrame(check);
   };
   if (!state.running) {
     state.running = true;
@@ -59,8 +77,8 @@ export async function watchFromNavigationStart(context, marks) {
 }
 
 /**
- * Adds marks to a running page; they are timed from the next frame on. The mark "press" is the
- * next pointer press anywhere in the page (the moment a person's finger goes down).
+ * Adds marks to a running page, seen only after the next pointer press anywhere in the page
+ * (the mark "press": the moment a person's finger goes down).
  */
 export async function watchNow(page, marks) {
   await page.evaluate(
@@ -69,7 +87,7 @@ export async function watchNow(page, marks) {
       const wanted = ${JSON.stringify(marks)};
       delete state.found.press;
       for (const mark of wanted) delete state.found[mark.name];
-      state.wanted.push(...wanted);
+      state.wanted.push(...wanted.map((mark) => ({ ...mark, afterPress: true })));
       window.addEventListener('pointerdown', () => {
         state.found.press ??= performance.now();
       }, { capture: true, once: true });
@@ -92,3 +110,11 @@ export async function marksSeen(page, names, timeout = 60_000) {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Times what one press brings: from the press to the first frame that shows `mark`. */
+export async function timePress(page, mark, press, timeout = 60_000) {
+  await watchNow(page, [mark]);
+  await press();
+  const times = await marksSeen(page, ['press', mark.name], timeout);
+  return Math.round(times[mark.name] - times.press);
+}

@@ -67,10 +67,36 @@ function recognizer(): Promise<Worker> {
   return starting;
 }
 
-/** Starts the recogniser in the background; a failed start is tried again when text is read. */
+let warmedUp = false;
+
+/** A small picture with a line of text, read once so the engine's first use is not a real photo. */
+function warmUpPicture(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = 240;
+  canvas.height = 60;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.fillStyle = '#000';
+    context.font = 'bold 40px sans-serif';
+    context.fillText('ABC 123', 10, 45);
+  }
+  return canvas;
+}
+
+/**
+ * Starts the recogniser in the background and reads a small picture with it, which takes the
+ * engine's first-use costs off the first photo. A failed start is tried again when text is read.
+ */
 export function prepareTextRecognition(): void {
-  recognizer().catch((error: unknown) =>
-    logger.warn('El lector de texto no pudo iniciarse', error),
+  recognizer().then(
+    async (worker) => {
+      if (warmedUp) return;
+      warmedUp = true;
+      await worker.recognize(warmUpPicture()).catch(() => undefined);
+    },
+    (error: unknown) => logger.warn('El lector de texto no pudo iniciarse', error),
   );
 }
 

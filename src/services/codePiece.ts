@@ -60,3 +60,8 @@ export function useCodePiece<M>(piece: CodePiece<M>, onError: (error: unknown) =
   }, [code, piece]);
   return code;
 }
+
+/** Runs `task` once the frame being drawn is out, so what it fetches or starts never delays it. */
+export function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

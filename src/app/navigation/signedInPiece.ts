@@ -1,6 +1,6 @@
 import { logger } from '../../services/logger';
 import { loadSignedInFonts } from '../useAppFonts';
-import { codePiece } from '../../services/codePiece';
+import { afterNextFrame, codePiece } from '../../services/codePiece';
 
 /** The code of the screens reached after sign-in, fetched as one piece. */
 export const signedInPiece = codePiece(() => import('../signedInScreens'));
@@ -15,14 +15,12 @@ let preloading = false;
 export function preloadSignedInScreens(): void {
   if (preloading) return;
   preloading = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      signedInPiece.load().catch((error: unknown) => {
-        // The screen tries again when it shows.
-        preloading = false;
-        logger.warn('The signed-in screens could not be fetched ahead', error);
-      });
-      loadSignedInFonts();
-    }, 0),
-  );
+  afterNextFrame(() => {
+    signedInPiece.load().catch((error: unknown) => {
+      // The screen tries again when it shows.
+      preloading = false;
+      logger.warn('The signed-in screens could not be fetched ahead', error);
+    });
+    void loadSignedInFonts();
+  });
 }
