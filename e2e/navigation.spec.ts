@@ -21,11 +21,17 @@ function pathOf(name: string): string {
   return name === 'SplashScreenGif' ? '/' : `/${name}`;
 }
 
-/** The colour painted under the middle of an element: the topmost non-transparent background there. */
+/**
+ * The colour painted under the middle of an element: the topmost non-transparent background
+ * there among the screens' own layers. Windows opened over a screen are drawn outside the app's
+ * root and left out (the scanner's camera opens over its screen as soon as the route shows).
+ */
 async function backgroundUnder(element: Locator) {
   return element.evaluate((node) => {
     const { left, top, width, height } = node.getBoundingClientRect();
+    const root = document.getElementById('root');
     for (const layer of document.elementsFromPoint(left + width / 2, top + height / 2)) {
+      if (!root?.contains(layer)) continue;
       const colour = getComputedStyle(layer).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
     }
