@@ -146,7 +146,7 @@ for (const [title, key, format, budget] of rows) {
     line += `   ratio ${ratio.toFixed(2)} (budget ${budget})`;
   } else {
     if (oursValue > FONT_BUDGET_BYTES) withinBudget = false;
-    line += `   (budget ${kib(FONT_BUDGET_BYTES)})`;
+    line += `   (budget ${FONT_BUDGET_BYTES / 1000} KB)`;
   }
   console.log(line);
 }
