@@ -42,9 +42,12 @@ function frameMarks() {
     [...document.querySelectorAll('input, textarea')].some(
       (field) => field.placeholder === placeholder && field.value !== '',
     );
+  // The splash picture the page draws itself covers the whole page until the app removes it.
+  const covered = () => document.getElementById('page-splash') !== null;
   const seen = (mark) => {
-    if (mark.text !== undefined) return visibleText(mark.text);
     if (mark.picture !== undefined) return visiblePicture(mark.picture);
+    if (covered()) return false;
+    if (mark.text !== undefined) return visibleText(mark.text);
     if (mark.testId !== undefined) return visibleTestId(mark.testId);
     return filledField(mark.filled);
   };
