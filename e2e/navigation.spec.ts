@@ -21,14 +21,16 @@ function pathOf(name: string): string {
 }
 
 /**
- * The colour painted under the middle of an element: the topmost non-transparent background there.
- * A window the screen opens over everything (the scanner's camera, say) is not what the element
- * is drawn on, so layers of a dialog the element is not part of are passed over.
+ * The colour painted under the middle of an element: the topmost non-transparent background
+ * there among the screens' own layers. Windows opened over a screen are drawn outside the app's
+ * root and left out (the scanner's camera opens over its screen as soon as the route shows).
  */
 async function backgroundUnder(element: Locator) {
   return element.evaluate((node) => {
     const { left, top, width, height } = node.getBoundingClientRect();
+    const root = document.getElementById('root');
     for (const layer of document.elementsFromPoint(left + width / 2, top + height / 2)) {
+      if (!root?.contains(layer)) continue;
       const dialog = layer.closest('[role="dialog"]');
       if (dialog && !dialog.contains(node)) continue;
       const colour = getComputedStyle(layer).backgroundColor;

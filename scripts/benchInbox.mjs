@@ -6,16 +6,16 @@
 // its newest card, measured inside the page at every animation frame; once on a fresh load of the
 // app (the tab opens the database) and once after signing in again (the database is open).
 // INBOX_BENCH_WEB_ROOT=<folder> reuses a web build instead of making one.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { median } from './benchPage.mjs';
+import { startServer } from './benchServer.mjs';
 import { buildWeb } from './buildWeb.mjs';
 import { findChromium } from './chromium.mjs';
-import { freePort } from './freePort.mjs';
 
 const SIZES = (process.env.INBOX_BENCH_SIZES || '10,1000,10000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -25,33 +25,6 @@ const GUARD = { userName: 'guardia', password: 'Guardia.2024' };
 const SEND_CONCURRENCY = 16;
 
 const messageText = (index) => `Mensaje de prueba ${index}`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function startServer(webRoot, work) {
-  const port = await freePort();
-  const child = spawn('node', ['--import', 'tsx', 'server/index.ts', '--fresh'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_PATH: path.join(work, 'bench.db'),
-      WEB_ROOT: webRoot,
-      RODORI_TEST_SUPPORT: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 200; tries += 1) {
-    try {
-      if ((await fetch(`${base}/api/v2/health`)).ok) return { base, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
-}
 
 async function post(base, operation, body, bearer) {
   const response = await fetch(`${base}/api/v2${operation}`, {

@@ -1,7 +1,10 @@
 // `npm run bench:start`: start-up of the web build against a blank Expo app built in the same
-// run. Figures: time until the first screen a person can use is visible (ours: the sign-in
-// screen, less the splash delay the start decision waits), and the gzip bytes of JavaScript
-// fetched until then. Prints medians of several cold loads and the two ratios.
+// run, each loaded cold several times in turn. Timed inside the page from the start of
+// navigation, at every animation frame: the first paint (ours: the splash picture; the blank
+// app: its text) and the first screen a person can use (ours: the sign-in screen, less the
+// splash delay the start decision waits). Also the gzip bytes of JavaScript and the bytes of
+// fonts fetched until that screen showed. Prints the medians, the ratios and their budgets, and
+// fails when a figure is over budget.
 import { Buffer } from 'node:buffer';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -11,10 +14,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { buildWeb } from './buildWeb.mjs';
+import { marksSeen, median, watchFromNavigationStart } from './benchPage.mjs';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const SPLASH_DELAY_MS = 2600;
+const FONT_BUDGET_BYTES = 300 * 1000;
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
 const TYPES = {
   '.js': 'application/javascript',
@@ -38,42 +44,49 @@ function serve(root) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function measure(browser, url, visibleText) {
+const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
+const SCRIPT_FILE = /\.js(\?|$)/;
+
+/** One cold load: the in-page times of its marks and what was fetched until `ready` showed. */
+async function measure(browser, url, marks) {
   const context = await browser.newContext();
+  await watchFromNavigationStart(context, marks);
   const page = await context.newPage();
-  const scripts = new Map();
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script' || response.url().endsWith('.js')) {
-      scripts.set(
+  const bodies = new Map();
+  page.on('response', (response) => {
+    if (SCRIPT_FILE.test(response.url()) || FONT_FILE.test(response.url())) {
+      bodies.set(
         response.url(),
         response.body().catch(() => Buffer.alloc(0)),
       );
     }
   });
   await page.goto(url);
-  // Checked at every animation frame inside the page, timed from the start of navigation.
-  const handle = await page.waitForFunction(
-    (text) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const element = node.parentElement;
-        if (node.textContent === text && element && element.getClientRects().length > 0) {
-          return performance.now();
-        }
-      }
-      return null;
-    },
-    visibleText,
-    { polling: 'raf', timeout: 30_000 },
+  const times = await marksSeen(
+    page,
+    marks.map((mark) => mark.name),
+    30_000,
   );
-  const elapsed = Math.round(await handle.jsonValue());
-  let bytes = 0;
-  for (const body of scripts.values()) bytes += gzipSync(await body).length;
+  // Only what the page had asked for by the time the first usable screen showed.
+  const fetched = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => entry.name),
+    times.ready,
+  );
+  let js = 0;
+  let fonts = 0;
+  for (const address of new Set(fetched)) {
+    const body = bodies.get(address);
+    if (!body) continue;
+    if (SCRIPT_FILE.test(address)) js += gzipSync(await body).length;
+    else fonts += (await body).length;
+  }
   await context.close();
-  return { elapsed, bytes };
+  return { firstPaint: times.firstPaint, ready: times.ready, js, fonts };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const browserPath = findChromium();
 if (!browserPath) {
@@ -92,18 +105,16 @@ const results = { ours: [], blank: [] };
 try {
   for (let i = 0; i < RUNS; i += 1) {
     results.blank.push(
-      await measure(
-        browser,
-        `http://127.0.0.1:${blank.address().port}/`,
-        'Open up App.tsx to start working on your app!',
-      ),
+      await measure(browser, `http://127.0.0.1:${blank.address().port}/`, [
+        { name: 'firstPaint', text: BLANK_TEXT },
+        { name: 'ready', text: BLANK_TEXT },
+      ]),
     );
-    const run = await measure(
-      browser,
-      `http://127.0.0.1:${ours.address().port}/`,
-      'Iniciar Sesión',
-    );
-    results.ours.push({ ...run, elapsed: run.elapsed - SPLASH_DELAY_MS });
+    const run = await measure(browser, `http://127.0.0.1:${ours.address().port}/`, [
+      { name: 'firstPaint', picture: 'splash' },
+      { name: 'ready', text: 'Iniciar Sesión' },
+    ]);
+    results.ours.push({ ...run, ready: run.ready - SPLASH_DELAY_MS });
   }
 } finally {
   await browser.close();
@@ -112,15 +123,37 @@ try {
 }
 
 const figure = (list, key) => median(list.map((r) => r[key]));
-const oursMs = figure(results.ours, 'elapsed');
-const blankMs = figure(results.blank, 'elapsed');
-const oursBytes = figure(results.ours, 'bytes');
-const blankBytes = figure(results.blank, 'bytes');
-console.log(`\nMedian of ${RUNS} cold loads`);
-console.log(`  blank Expo app: ${blankMs} ms, ${(blankBytes / 1024).toFixed(1)} KiB gzip JS`);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const rows = [
+  ['first paint', 'firstPaint', (v) => `${Math.round(v)} ms`, 1.3],
+  ['usable screen', 'ready', (v) => `${Math.round(v)} ms`, 1.3],
+  ['JavaScript (gzip)', 'js', kib, 2.5],
+  ['fonts', 'fonts', kib, null],
+];
+let withinBudget = true;
+console.log(`\nMedian of ${RUNS} cold loads, timed in the page from navigation start`);
+console.log('  (ours: first paint is the splash picture; the usable screen is sign-in, less the');
 console.log(
-  `  this app:       ${oursMs} ms (splash delay taken off), ${(oursBytes / 1024).toFixed(1)} KiB gzip JS`,
+  `  ${SPLASH_DELAY_MS} ms splash delay; bytes are those fetched until that screen showed)`,
+);
+for (const [title, key, format, budget] of rows) {
+  const oursValue = figure(results.ours, key);
+  const blankValue = figure(results.blank, key);
+  let line = `  ${title.padEnd(18)} blank ${format(blankValue).padStart(10)}   this app ${format(oursValue).padStart(10)}`;
+  if (budget !== null) {
+    const ratio = oursValue / blankValue;
+    if (ratio > budget) withinBudget = false;
+    line += `   ratio ${ratio.toFixed(2)} (budget ${budget})`;
+  } else {
+    if (oursValue > FONT_BUDGET_BYTES) withinBudget = false;
+    line += `   (budget ${FONT_BUDGET_BYTES / 1000} KB)`;
+  }
+  console.log(line);
+}
+console.log(
+  `  each load (ours): ${results.ours.map((r) => `${Math.round(r.firstPaint)}/${Math.round(r.ready)}`).join(', ')} ms`,
 );
 console.log(
-  `  ratios:         time ${(oursMs / blankMs).toFixed(2)} (budget 1.5), JS ${(oursBytes / blankBytes).toFixed(2)} (budget 2.5)`,
+  `  each load (blank): ${results.blank.map((r) => `${Math.round(r.firstPaint)}/${Math.round(r.ready)}`).join(', ')} ms`,
 );
+process.exit(withinBudget ? 0 : 1);

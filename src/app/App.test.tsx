@@ -9,7 +9,10 @@ jest.mock('./navigation/AppNavigation', () => {
   const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
   return { AppNavigation: () => <MockText>navigation</MockText> };
 });
-jest.mock('../platform/splash', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
+jest.mock('../platform/splash', () => ({
+  ...jest.requireActual('../platform/splash'),
+  hideSplashScreen: jest.fn(async () => undefined),
+}));
 
 const useAppFontsMock = useAppFonts as jest.MockedFunction<typeof useAppFonts>;
 

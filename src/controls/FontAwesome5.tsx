@@ -10,62 +10,32 @@ import type { ComponentProps } from 'react';
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-/** The font files, under the style names the icon set looks them up by. */
-const fontMap = {
-  Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+import { FIRST_SCREEN_GLYPHS, FIRST_SCREEN_STYLES } from './firstScreenGlyphs';
+
+/**
+ * Faces cut down to the first screens' glyphs (`npm run fonts:subset`), under family names of
+ * their own ("FontAwesome5Pro-…", which the full set never uses), so that the full faces load
+ * with the full set, on its first use, and never collide with these.
+ */
+const firstScreenFonts = {
+  Regular: require('../Assets/fonts/FontAwesome5-Regular-first.ttf'),
+  Light: require('../Assets/fonts/FontAwesome5-Regular-first.ttf'),
+  Solid: require('../Assets/fonts/FontAwesome5-Solid-first.ttf'),
+  Brand: require('../Assets/fonts/FontAwesome5-Regular-first.ttf'),
 };
 
 /** Font families to load before the first screen, named as the icon set draws them. */
 export const fontAwesome5Fonts = {
-  'FontAwesome5Free-Regular': fontMap.Regular,
-  'FontAwesome5Free-Light': fontMap.Light,
-  'FontAwesome5Free-Solid': fontMap.Solid,
-  'FontAwesome5Free-Brand': fontMap.Brand,
+  'FontAwesome5Pro-Regular': firstScreenFonts.Regular,
+  'FontAwesome5Pro-Solid': firstScreenFonts.Solid,
 };
 
-/** Code points and styles as in the full set. */
-const FIRST_SCREEN_GLYPHS = {
-  'check-circle': 61528,
-  'exclamation-circle': 61546,
-  'exclamation-triangle': 61553,
-  'question-circle': 61529,
-  'chevron-down': 61560,
-  'chevron-up': 61559,
-  key: 61572,
-  user: 61447,
-  home: 61461,
-  walking: 62804,
-  users: 61632,
-  'align-justify': 61497,
-  'arrow-up': 61538,
-  'arrow-down': 61539,
-  'power-off': 61457,
-};
-const FIRST_SCREEN_STYLES = {
-  regular: ['check-circle', 'question-circle', 'user'],
-  solid: [
-    'check-circle',
-    'exclamation-circle',
-    'exclamation-triangle',
-    'question-circle',
-    'chevron-down',
-    'chevron-up',
-    'key',
-    'user',
-    'home',
-    'walking',
-    'users',
-    'align-justify',
-    'arrow-up',
-    'arrow-down',
-    'power-off',
-  ],
-};
-
-const FirstScreenIcons = createFA5iconSet(FIRST_SCREEN_GLYPHS, FIRST_SCREEN_STYLES, fontMap, false);
+const FirstScreenIcons = createFA5iconSet(
+  FIRST_SCREEN_GLYPHS,
+  FIRST_SCREEN_STYLES,
+  firstScreenFonts,
+  true,
+);
 const AllIcons = lazy(() => import('@expo/vector-icons/FontAwesome5'));
 
 export type FontAwesome5Props = ComponentProps<typeof FullFontAwesome5>;

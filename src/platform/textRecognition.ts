@@ -16,6 +16,9 @@ export interface RecognizedText {
 
 export const NO_TEXT: RecognizedText = { text: '', lines: [] };
 
+/** ML Kit runs on the device and needs no start. */
+export function prepareTextRecognition(): void {}
+
 export async function recognizeText(imageUri: string): Promise<RecognizedText> {
   try {
     const result = await TextRecognition.recognize(imageUri);

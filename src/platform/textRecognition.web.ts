@@ -1,8 +1,9 @@
 /**
  * Browser twin of the text recognition: tesseract.js, running offline from the copies of its
  * worker, engine and English model that the web build serves from its own origin
- * (`config.ocrAssetsUrl`). The recogniser (some 7 MB) is fetched and started on the first
- * recognition only, and kept for the next ones.
+ * (`config.ocrAssetsUrl`). The recogniser (some 7 MB) is fetched and started ahead, when a screen
+ * that reads text opens (`prepareTextRecognition`), or else on the first recognition, and kept
+ * for the next ones.
  *
  * Camera stills are prepared as a plate reader needs them: enlarged, turned grey and cut to black
  * and white at the picture's own threshold (Otsu's), which also rescues tilted or blurred plates.
@@ -64,6 +65,39 @@ function recognizer(): Promise<Worker> {
     });
   }
   return starting;
+}
+
+let warmedUp = false;
+
+/** A small picture with a line of text, read once so the engine's first use is not a real photo. */
+function warmUpPicture(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = 240;
+  canvas.height = 60;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.fillStyle = '#000';
+    context.font = 'bold 40px sans-serif';
+    context.fillText('ABC 123', 10, 45);
+  }
+  return canvas;
+}
+
+/**
+ * Starts the recogniser in the background and reads a small picture with it, which takes the
+ * engine's first-use costs off the first photo. A failed start is tried again when text is read.
+ */
+export function prepareTextRecognition(): void {
+  recognizer().then(
+    async (worker) => {
+      if (warmedUp) return;
+      warmedUp = true;
+      await worker.recognize(warmUpPicture()).catch(() => undefined);
+    },
+    (error: unknown) => logger.warn('El lector de texto no pudo iniciarse', error),
+  );
 }
 
 function loadImage(uri: string): Promise<HTMLImageElement> {

@@ -46,6 +46,6 @@ export const { notificationsMock } = jest.requireMock<typeof NotificationsFake>(
 
 export const { cameraMock, takePicture, TEST_PICTURE } =
   jest.requireMock<typeof CameraFake>('../platform/camera');
-export const { textRecognitionMock, recognizeText } = jest.requireMock<typeof TextRecognitionFake>(
-  '../platform/textRecognition',
-);
+export const { textRecognitionMock, recognizeText, prepareTextRecognition } = jest.requireMock<
+  typeof TextRecognitionFake
+>('../platform/textRecognition');

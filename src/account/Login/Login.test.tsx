@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { preloadSignedInScreens } from '../../app/navigation/signedInPiece';
 import { resetTo } from '../../platform/navigation';
 import { getInfoStorage, setInfoStorage } from '../../services/deviceStorage';
 import { mockFetch } from '../../test/fetchMock';
@@ -20,6 +21,12 @@ async function typeAndSignIn(userName: string, password: string) {
 }
 
 describe('Login', () => {
+  it('fetches the screens after sign-in while the person is on it', () => {
+    mockFetch();
+    renderScreen('Login', Login);
+    expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['   ', 'secret', 'Debe ingresar un usuario'],
     ['ana', '  ', 'Debe ingresar una contraseña'],

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { preloadSignedInScreens } from '../../app/navigation/signedInPiece';
 import { LoginSlice, useAppDispatch } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
 import { WarningAlert } from '../../controls/alerts';
@@ -27,6 +28,9 @@ export function useLogin() {
       void handleLoginFocus(dispatch, alertRef);
     }, [dispatch]),
   );
+
+  // The screens after sign-in are fetched while the person types.
+  useEffect(preloadSignedInScreens, []);
 
   const handleLogin = async () => {
     if (userName.trim() === '') {

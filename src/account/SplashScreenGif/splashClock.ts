@@ -1,12 +1,15 @@
+import { pageSplashShownAt } from '../../platform/splash';
+
 /**
- * When the splash picture first showed. The app draws the picture while its own code is still
- * arriving, then the splash route takes over the same picture; the start delay counts from the
- * first drawing, which is what the person sees.
+ * When the splash picture first showed. In the browser the page draws it before any code runs;
+ * then the app draws the picture while its own code is still arriving, and the splash route
+ * takes over the same picture. The start delay counts from the first drawing, which is what the
+ * person sees.
  */
 let shownAt: number | null = null;
 
 export function markSplashShown(): void {
-  shownAt ??= Date.now();
+  shownAt ??= pageSplashShownAt() ?? Date.now();
 }
 
 /** What is left of a delay that started when the splash first showed. */

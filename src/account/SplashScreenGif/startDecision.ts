@@ -1,5 +1,6 @@
 /** The start decision run by the splash: restore, refresh, register the push token, bind. */
 import type { AppDispatch } from '../../app/store';
+import { preloadSignedInScreens } from '../../app/navigation/signedInPiece';
 import { LoginSlice } from '../../app/store';
 import type { AlertRef } from '../../controls/alerts';
 import { resetTo } from '../../platform/navigation';
@@ -29,6 +30,8 @@ export async function handleIsLogin(
     return;
   }
 
+  // Signed in: Home follows the refresh, so its code is fetched meanwhile.
+  preloadSignedInScreens();
   const refresh = await refreshStoredUser();
   if (!refresh.ok) {
     onRefreshFailed(refresh.answer);

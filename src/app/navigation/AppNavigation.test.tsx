@@ -8,7 +8,10 @@ import { AppNavigation } from './AppNavigation';
 import type { RouteName } from './routes';
 import { routes } from './routes';
 
-jest.mock('../../platform/splash', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
+jest.mock('../../platform/splash', () => ({
+  ...jest.requireActual('../../platform/splash'),
+  hideSplashScreen: jest.fn(async () => undefined),
+}));
 
 const { networkMock } = jest.requireMock<typeof NetworkFake>('../../platform/network');
 

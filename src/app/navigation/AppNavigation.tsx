@@ -20,14 +20,12 @@ import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteEntry, RouteName } from './routes';
 import { INITIAL_ROUTE, routeTitle, routes } from './routes';
+import { signedInPiece } from './signedInPiece';
 import { useConnectionWatch } from './useConnectionWatch';
 
 type RouteScreens = {
   [Route in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, Route>>;
 };
-
-/** The code of the screens reached after sign-in, fetched as one piece. */
-const signedInScreens = () => import('../signedInScreens');
 
 function placeholderFor(route: RouteName) {
   const title = routeTitle(route) ?? route;
@@ -40,11 +38,9 @@ function placeholderFor(route: RouteName) {
 export const routeScreens: RouteScreens = {
   SplashScreenGif: SplashScreenGif,
   Login: Login,
-  Home: lazyScreen(() => signedInScreens().then((screens) => ({ default: screens.Home }))),
+  Home: lazyScreen(signedInPiece, (screens) => screens.Home),
   CreateUser: placeholderFor('CreateUser'),
-  CreateVisit: lazyScreen(() =>
-    signedInScreens().then((screens) => ({ default: screens.CreateVisit })),
-  ),
+  CreateVisit: lazyScreen(signedInPiece, (screens) => screens.CreateVisit),
   CreateEvents: placeholderFor('CreateEvents'),
   ChanguePassword: placeholderFor('ChanguePassword'),
   EditPerfile: placeholderFor('EditPerfile'),
@@ -55,23 +51,15 @@ export const routeScreens: RouteScreens = {
   EventsView: placeholderFor('EventsView'),
   CreateResidence: placeholderFor('CreateResidence'),
   NoticeView: placeholderFor('NoticeView'),
-  ScanVisit: lazyScreen(() =>
-    signedInScreens().then((screens) => ({ default: screens.ScanVisit })),
-  ),
+  ScanVisit: lazyScreen(signedInPiece, (screens) => screens.ScanVisit),
   ScanManual: placeholderFor('ScanManual'),
   ScanManualEvent: placeholderFor('ScanManualEvent'),
-  ScanQr: lazyScreen(() => signedInScreens().then((screens) => ({ default: screens.ScanQr }))),
+  ScanQr: lazyScreen(signedInPiece, (screens) => screens.ScanQr),
   GetCodeResidential: placeholderFor('GetCodeResidential'),
-  RegisterVisitIn: lazyScreen(() =>
-    signedInScreens().then((screens) => ({ default: screens.RegisterVisitIn })),
-  ),
-  RegisterVisitOut: lazyScreen(() =>
-    signedInScreens().then((screens) => ({ default: screens.RegisterVisitOut })),
-  ),
+  RegisterVisitIn: lazyScreen(signedInPiece, (screens) => screens.RegisterVisitIn),
+  RegisterVisitOut: lazyScreen(signedInPiece, (screens) => screens.RegisterVisitOut),
   Configurations: placeholderFor('Configurations'),
-  ScanQrNative: lazyScreen(() =>
-    signedInScreens().then((screens) => ({ default: screens.ScanQrNative })),
-  ),
+  ScanQrNative: lazyScreen(signedInPiece, (screens) => screens.ScanQrNative),
   HistoryVisit: placeholderFor('HistoryVisit'),
   Payments: placeholderFor('Payments'),
 };

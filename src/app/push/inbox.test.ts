@@ -1,4 +1,4 @@
-import type { NotifyRow } from '../../services/types';
+import type { NotifyRow, PushMessage } from '../../services/types';
 import { inboxDbMock } from '../../test/platformMocks';
 import type * as InboxDbFake from '../../platform/__mocks__/inboxDb';
 import type * as InboxModule from './inbox';
@@ -7,7 +7,9 @@ import {
   deleteAllNotify,
   deleteNotify,
   INBOX_DB_NAME,
+  insertNotify,
   listNotify,
+  MAX_ROWS_PER_INSERT,
   openInboxDatabase,
 } from './inbox';
 
@@ -110,5 +112,81 @@ it('a row inserted while the database is still opening waits for the table', asy
     expect(freshDb.database(INBOX_DB_NAME).prepare('SELECT Message FROM Notify').all()).toEqual([
       { Message: 'llegó antes' },
     ]);
+  });
+});
+
+describe('storing pushed messages', () => {
+  const message = (body: string, userName = 'ana'): PushMessage => ({
+    data: { userName, dateNotify: 'hoy' },
+    notification: { title: 'Aviso', body },
+  });
+  const messages = () =>
+    db().prepare('SELECT Message, UserName FROM Notify ORDER BY Id').all() as NotifyRow[];
+
+  async function statementsWhile(work: () => Promise<unknown>): Promise<string[]> {
+    const connection = (await openInboxDatabase())!;
+    const exec = jest.spyOn(connection, 'exec');
+    try {
+      await work();
+      return exec.mock.calls.map(([sql]) => sql);
+    } finally {
+      exec.mockRestore();
+    }
+  }
+
+  it('stores messages that arrive together with one statement, in their order', async () => {
+    let answers: boolean[] = [];
+    const statements = await statementsWhile(async () => {
+      answers = await Promise.all([
+        insertNotify(message('uno')),
+        insertNotify(message('dos', 'luis')),
+        insertNotify(message('tres')),
+      ]);
+    });
+    expect(answers).toEqual([true, true, true]);
+    expect(statements).toHaveLength(1);
+    expect(messages()).toEqual([
+      { Message: 'uno', UserName: 'ana' },
+      { Message: 'dos', UserName: 'luis' },
+      { Message: 'tres', UserName: 'ana' },
+    ]);
+  });
+
+  it('stores a message that arrives during a write with the next one', async () => {
+    const connection = (await openInboxDatabase())!;
+    const run = connection.exec.bind(connection);
+    let later: Promise<boolean> | null = null;
+    const exec = jest.spyOn(connection, 'exec').mockImplementationOnce(async (sql, params) => {
+      later = insertNotify(message('dos'));
+      return run(sql, params);
+    });
+    try {
+      expect(await insertNotify(message('uno'))).toBe(true);
+      expect(await later).toBe(true);
+      expect(exec).toHaveBeenCalledTimes(2);
+    } finally {
+      exec.mockRestore();
+    }
+    expect(messages().map((row) => row.Message)).toEqual(['uno', 'dos']);
+  });
+
+  it('splits a large arrival into statements within the bound-value limit', async () => {
+    const count = MAX_ROWS_PER_INSERT * 2 + 1;
+    const statements = await statementsWhile(() =>
+      Promise.all(Array.from({ length: count }, (_, i) => insertNotify(message(`m${i}`)))),
+    );
+    expect(statements).toHaveLength(3);
+    expect(messages()).toHaveLength(count);
+    expect(messages()[count - 1].Message).toBe(`m${count - 1}`);
+  });
+
+  it('a failed write answers false to each of its messages, and the next write stores', async () => {
+    inboxDbMock.failNext(/^INSERT/);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await Promise.all([insertNotify(message('uno')), insertNotify(message('dos'))])).toEqual(
+      [false, false],
+    );
+    expect(await insertNotify(message('tres'))).toBe(true);
+    expect(messages().map((row) => row.Message)).toEqual(['tres']);
   });
 });

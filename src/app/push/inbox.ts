@@ -3,7 +3,7 @@
  * tab lists and deletes them. One connection is opened per load of the app's code; everything
  * here waits for it. Statements take every value as a bound parameter.
  */
-import type { SqlDatabase } from '../../platform/inboxDb';
+import type { SqlDatabase, SqlValue } from '../../platform/inboxDb';
 import { openSqlDatabase } from '../../platform/inboxDb';
 import { logger } from '../../services/logger';
 import type { NotifyRow, PushMessage } from '../../services/types';
@@ -15,7 +15,16 @@ export const CREATE_NOTIFY_TABLE =
 /** Lists one user's rows newest first without reading the others. */
 const CREATE_NOTIFY_INDEX = 'CREATE INDEX IF NOT EXISTS NotifyByUser ON Notify(UserName, Id)';
 
-const INSERT_NOTIFY = 'INSERT INTO Notify (Title, Message, Date, UserName) VALUES (?,?,?,?)';
+const INSERT_NOTIFY = 'INSERT INTO Notify (Title, Message, Date, UserName) VALUES ';
+const INSERT_NOTIFY_ROW = '(?,?,?,?)';
+/**
+ * Messages that arrive together are stored by one statement, which SQLite runs as one
+ * transaction: a commit costs far more than a row (in the browser, some 15 ms). The first message
+ * waits this long for the others; those that arrive while a write runs go in the next one.
+ */
+export const INSERT_GATHER_MS = 10;
+/** Rows per statement, well within SQLite's limit on bound values (four a row). */
+export const MAX_ROWS_PER_INSERT = 500;
 const LIST_NOTIFY = 'SELECT * FROM Notify Where UserName=? ORDER BY Id DESC LIMIT ?';
 const LIST_NOTIFY_BEFORE =
   'SELECT * FROM Notify Where UserName=? AND Id<? ORDER BY Id DESC LIMIT ?';
@@ -52,22 +61,54 @@ export function openInboxDatabase(): Promise<SqlDatabase | null> {
   return connection;
 }
 
-/** Inserts a message's row; answers whether it was stored. */
-export async function insertNotify(message: PushMessage): Promise<boolean> {
+interface QueuedRow {
+  values: SqlValue[];
+  settle: (stored: boolean) => void;
+}
+
+let queued: QueuedRow[] = [];
+let writing: Promise<void> | null = null;
+
+async function insertRows(rows: SqlValue[][]): Promise<boolean> {
   try {
     const db = await openInboxDatabase();
     if (!db) return false;
-    await db.exec(INSERT_NOTIFY, [
-      message.notification.title,
-      message.notification.body,
-      message.data.dateNotify,
-      message.data.userName,
-    ]);
+    await db.exec(INSERT_NOTIFY + rows.map(() => INSERT_NOTIFY_ROW).join(','), rows.flat());
     return true;
   } catch (error) {
-    logger.error('The message could not be stored in the inbox', error);
+    logger.error('The messages could not be stored in the inbox', error);
     return false;
   }
+}
+
+async function writeQueued(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, INSERT_GATHER_MS));
+  while (queued.length > 0) {
+    const batch = queued.slice(0, MAX_ROWS_PER_INSERT);
+    queued = queued.slice(batch.length);
+    const stored = await insertRows(batch.map((row) => row.values));
+    for (const row of batch) row.settle(stored);
+  }
+  writing = null;
+}
+
+/**
+ * Inserts a message's row, in one statement with the messages that arrive with it; answers
+ * whether it was stored.
+ */
+export function insertNotify(message: PushMessage): Promise<boolean> {
+  return new Promise((settle) => {
+    queued.push({
+      values: [
+        message.notification.title,
+        message.notification.body,
+        message.data.dateNotify,
+        message.data.userName,
+      ],
+      settle,
+    });
+    writing ??= writeQueued();
+  });
 }
 
 export interface NotifyPage {

@@ -1,5 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
+import { prepareTextRecognition } from '../../platform/textRecognition';
+import { afterNextFrame } from '../../services/codePiece';
 import { MaterialIcon } from '../menu/MaterialIcon';
 import { CustomTabBarButtom } from './CustomTabBarButtom';
 import { floatingBarOptions, headerOptions, labelledSlot, tabScreenLayout } from './tabBarOptions';
@@ -11,6 +14,10 @@ const Tab = createBottomTabNavigator<GuardTabParamList>();
 
 /** The gate guard's tabs: inbox, manual visit look-up, the scanner, manual event look-up, menu. */
 export function TabsGuard({ userInfo, propsMain, setOpenPerfilByResidense }: TabsGuardProps) {
+  // The gate's work is entries with photos whose text is read: the reader (several megabytes in
+  // the browser) starts once the guard's Home is drawn, and is ready by the first photo.
+  useEffect(() => afterNextFrame(prepareTextRecognition), []);
+
   return (
     <Tab.Navigator
       initialRouteName="HomeView"

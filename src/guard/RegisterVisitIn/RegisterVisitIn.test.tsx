@@ -8,6 +8,7 @@ import { StorageKeys } from '../../services/storageKeys';
 import type { Visit } from '../../services/types';
 import type { ScriptedAnswer } from '../../test/fetchMock';
 import { mockFetch } from '../../test/fetchMock';
+import { prepareTextRecognition } from '../../test/platformMocks';
 import { makeUser } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderScreen';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -143,6 +144,8 @@ describe('what the form shows', () => {
     }
     expect(screen.getByPlaceholderText('Comentario')).toBeTruthy();
     expect(screen.queryByText('Cerrar')).toBeNull();
+    // The photos' text reader starts with the form, before any photo is taken.
+    expect(prepareTextRecognition).toHaveBeenCalledTimes(1);
   });
 
   test('no resident comment line when the visit has none, and "No" for a one-time visit', async () => {

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScanManualSlice, ScanQrSlice, useAppDispatch, useAppSelector } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
 import { WarningAlert } from '../../controls/alerts';
+import { prepareTextRecognition } from '../../platform/textRecognition';
 import { resClient } from '../../services/resClient';
 import { StorageKeys } from '../../services/storageKeys';
 import type { User, Visit } from '../../services/types';
@@ -40,6 +41,9 @@ export function useRegisterVisitIn({ getRegister }: RegisterVisitInOptions = {})
   const [isLoading, setIsLoading] = useState(false);
 
   const isVehicle = isVehicleEntry(typeTransport);
+
+  // The camera's reader is started now, so the first photo is read as fast as the next ones.
+  useEffect(prepareTextRecognition, []);
 
   useEffect(
     () => () => {

@@ -5,6 +5,8 @@ export const NO_TEXT: RecognizedText = { text: '', lines: [] };
 
 const state = { nextText: '' };
 
+export const prepareTextRecognition = jest.fn();
+
 export const recognizeText = jest.fn(async (_imageUri: string): Promise<RecognizedText> => {
   const lines = state.nextText === '' ? [] : state.nextText.split('\n');
   return { text: state.nextText, lines };

@@ -68,6 +68,33 @@ describe('ScanHost', () => {
     }
   });
 
+  test('a scanner whose code cannot be fetched fails the scan, and the next scan fetches again', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const load = jest
+        .fn<Promise<{ default: typeof FakeOverlay }>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue({ default: FakeOverlay });
+      const Host = createScanHost(load);
+      render(<Host />);
+      let scan!: Promise<string | null>;
+      await act(async () => {
+        scan = openScan();
+        scan.catch(() => undefined);
+      });
+      await expect(scan).rejects.toThrow(SCANNER_LOAD_FAILED);
+
+      await act(async () => {
+        scan = openScan();
+      });
+      fireEvent.press(await screen.findByText('leer'));
+      await expect(scan).resolves.toBe('EV77');
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
   test('unmounting the host fails a scan still open', async () => {
     const Host = createScanHost(async () => ({ default: FakeOverlay }));
     const { unmount } = render(<Host />);

@@ -4,8 +4,9 @@
  * camera and the decoder) is fetched the first time a scan opens, never at start.
  */
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
-import { Component, lazy, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
+import { Component, useLayoutEffect, useSyncExternalStore } from 'react';
 
+import { codePiece, useCodePiece } from '../../services/codePiece';
 import { logger } from '../../services/logger';
 import type { OpenScan } from './scanSession';
 import { currentScan, registerScanHost, subscribeScan } from './scanSession';
@@ -45,7 +46,16 @@ class ScanBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 /** Builds the host of one platform from the loader of that platform's overlay. */
 export function createScanHost(loadOverlay: ScanOverlayLoader): ComponentType {
-  const Overlay = lazy(loadOverlay);
+  const overlay = codePiece(async () => (await loadOverlay()).default);
+
+  function OpenOverlay({ scan }: { scan: OpenScan }) {
+    const Overlay = useCodePiece(overlay, (error) => {
+      logger.error('El escaner no pudo abrirse', error);
+      scan.fail(SCANNER_LOAD_FAILED);
+    });
+    if (!Overlay) return null;
+    return <Overlay onRead={scan.finish} onCancel={scan.cancel} onFail={scan.fail} />;
+  }
 
   function ScanHost() {
     const scan = useSyncExternalStore(subscribeScan, currentScan, currentScan);
@@ -54,9 +64,7 @@ export function createScanHost(loadOverlay: ScanOverlayLoader): ComponentType {
     if (!scan) return null;
     return (
       <ScanBoundary key={scan.id} scan={scan}>
-        <Suspense fallback={null}>
-          <Overlay onRead={scan.finish} onCancel={scan.cancel} onFail={scan.fail} />
-        </Suspense>
+        <OpenOverlay scan={scan} />
       </ScanBoundary>
     );
   }
