@@ -179,7 +179,10 @@ export async function pageCaughtUp(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
-        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0);
+        // Faces the app asked for count too: a person sees the screen once they have arrived.
+        void document.fonts.ready.then(() =>
+          setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0),
+        );
       }),
   );
 }

@@ -100,6 +100,8 @@ test.describe('connection warning', () => {
     const errors = await openApp(page, '/CreateVisit');
     const heading = page.getByRole('heading', { name: 'Crear Visita', exact: true });
     await expect(heading).toBeVisible();
+    // The form's icons fetch their faces after it shows; the person has the whole screen first.
+    await page.waitForLoadState('networkidle');
     await pageCaughtUp(page);
     await expect(warning(page)).toHaveCount(0);
 

@@ -5,20 +5,23 @@
  */
 const PAGE_SPLASH_ID = 'page-splash';
 
-declare global {
-  interface Window {
-    /** Set by the page when its splash picture has loaded. */
-    __pageSplashShownAt?: number;
-  }
-}
-
 export async function hideSplashScreen(): Promise<void> {
   // The page splash goes with the app's own picture (`releasePageSplash`).
 }
 
-/** When the page's splash picture showed (ms since the epoch); null when it has not. */
+/**
+ * When the page's splash picture showed (ms since the epoch): when its bytes had arrived, read
+ * from the page's resource timings (the page policy allows no inline handler to note it); null
+ * while it has not loaded.
+ */
 export function pageSplashShownAt(): number | null {
-  return typeof window.__pageSplashShownAt === 'number' ? window.__pageSplashShownAt : null;
+  const picture = document.querySelector<HTMLImageElement>(`#${PAGE_SPLASH_ID} img`);
+  if (!picture?.complete || picture.naturalWidth === 0) return null;
+  const [entry] = performance.getEntriesByName(
+    picture.currentSrc || picture.src,
+    'resource',
+  ) as PerformanceResourceTiming[];
+  return entry ? Math.round(performance.timeOrigin + entry.responseEnd) : null;
 }
 
 /** Takes the page's splash away, once the frame that draws the app's own picture is out. */
