@@ -48,4 +48,9 @@ export const Messages = {
   notifyNotAllowed:
     'Solo los guardias y administradores de la residencial del usuario pueden notificarle',
   notifyDeviceMismatch: 'El dispositivo indicado no corresponde al usuario a notificar',
+  eventNameRequired: 'Debe ingresar el nombre del evento o empresa',
+  eventGuestsOtherResidential:
+    'Las visitas de un evento tienen que ser todas de una misma residencial',
+  eventGuestsTooMany: 'Un evento puede tener como máximo 500 visitas',
+  eventNotOwned: 'Solo quien creó el evento o un administrador de su residencial puede cambiarlo',
 } as const;

@@ -1,5 +1,6 @@
 /** Every operation the service offers; add each new group of operations here. */
 import type { Operation } from '../api';
+import { eventOperations } from './events';
 import { gateOperations } from './gate';
 import { homeOperations } from './home';
 import { notificationOperations } from './notification';
@@ -14,4 +15,5 @@ export const allOperations: readonly Operation[] = [
   ...visitOperations,
   ...registrationOperations,
   ...gateOperations,
+  ...eventOperations,
 ];

@@ -2,7 +2,16 @@
  * One table of backend operations: what the app sends to each path and the answer members it
  * reads. The app's callers and the stand-in server share it, so both sides are checked together.
  */
-import type { AppVersionInfo, Notice, RequestStamp, User, UserLocation, Visit } from './types';
+import type {
+  AppVersionInfo,
+  Event,
+  NewEvent,
+  Notice,
+  RequestStamp,
+  User,
+  UserLocation,
+  Visit,
+} from './types';
 
 export interface ApiOperations {
   '/security/users/authentica-user': {
@@ -109,6 +118,23 @@ export interface ApiOperations {
   '/security/users/validate-code-access': {
     /** `code`: the scanned text; `residentialNo`: the guard's stored user's. */
     body: { userName: string; code: string; residentialNo: number };
+    answer: object;
+  };
+  '/events/create-events': {
+    /** The event with its guests; members never set are left out. */
+    body: NewEvent;
+    /** `event` is the created event in server form, with its `eventsId` and guests. */
+    answer: { event: Event };
+  };
+  '/events/get-events-by-user': {
+    /** `userName`: the stored user's. */
+    body: { userName: string };
+    /** The caller's events, each with its guests and their entries and exits. */
+    answer: { events: Event[] };
+  };
+  '/events/delete-events': {
+    /** `eventId`: the event's `eventsId` (the "EV" identifier), not its `id`. */
+    body: { eventId: string };
     answer: object;
   };
 }
