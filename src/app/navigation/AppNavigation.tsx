@@ -45,7 +45,9 @@ export const routeScreens: RouteScreens = {
   CreateVisit: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.CreateVisit })),
   ),
-  CreateEvents: placeholderFor('CreateEvents'),
+  CreateEvents: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.CreateEvents })),
+  ),
   ChanguePassword: placeholderFor('ChanguePassword'),
   EditPerfile: placeholderFor('EditPerfile'),
   CreateNotice: placeholderFor('CreateNotice'),
