@@ -265,7 +265,19 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX push_messages_by_token ON push_messages (token, deliveredAt, id);
   `,
-  // 7: what an event's pass and list show: the host, its ranges and comment, its creation date as
+  // 7: the delivery companies residents pick from when they announce a driver.
+  `
+  CREATE TABLE delivery_companies (
+    id INTEGER PRIMARY KEY,
+    -- "Otros" stands for a name the resident types.
+    name TEXT NOT NULL UNIQUE,
+    -- Address of the company's picture (a data URL in the demo).
+    logoDelivery TEXT NOT NULL DEFAULT '',
+    -- Companies are listed by (position, id).
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  `,
+  // 8: what an event's pass and list show: the host, its ranges and comment, its creation date as
   // the app wrote it and as the pass shows it, and the event as the app sent it.
   `
   ALTER TABLE events ADD COLUMN usuarioName TEXT NOT NULL DEFAULT '';

@@ -48,6 +48,8 @@ export const Messages = {
   notifyNotAllowed:
     'Solo los guardias y administradores de la residencial del usuario pueden notificarle',
   notifyDeviceMismatch: 'El dispositivo indicado no corresponde al usuario a notificar',
+  visitNotRemovable:
+    'Solo quien anunció la visita o un administrador de su residencial puede eliminarla',
   eventNameRequired: 'Debe ingresar el nombre del evento o empresa',
   eventGuestsOtherResidential:
     'Las visitas de un evento tienen que ser todas de una misma residencial',

@@ -4,6 +4,7 @@
  */
 import type {
   AppVersionInfo,
+  DeliveryCompany,
   Event,
   NewEvent,
   Notice,
@@ -12,6 +13,12 @@ import type {
   UserLocation,
   Visit,
 } from './types';
+
+/** The body of a list that may be asked for page by page (`pageIndex` from 1). */
+export interface PageBody {
+  pageIndex?: number;
+  pageSize?: number;
+}
 
 export interface ApiOperations {
   '/security/users/authentica-user': {
@@ -119,6 +126,25 @@ export interface ApiOperations {
     /** `code`: the scanned text; `residentialNo`: the guard's stored user's. */
     body: { userName: string; code: string; residentialNo: number };
     answer: object;
+  };
+  '/visit/get-visit-eventual-user': {
+    /** `userName` is the signed-in user's; the list holds that user's own one-time visits. */
+    body: { userName: string } & PageBody;
+    answer: { visits: Visit[] };
+  };
+  '/visit/get-visit-frequent-user': {
+    /** `userName` is the signed-in user's; the list holds that user's own frequent visits. */
+    body: { userName: string } & PageBody;
+    answer: { visits: Visit[] };
+  };
+  '/visit/remove-visit': {
+    body: { visitNo: number };
+    answer: object;
+  };
+  '/delivery': {
+    /** A GET: the query carries only `format`. */
+    body: { format?: string };
+    answer: { deliveries: DeliveryCompany[] };
   };
   '/events/create-events': {
     /** The event with its guests; members never set are left out. */
