@@ -54,7 +54,9 @@ export const routeScreens: RouteScreens = {
   MapResidentialView: placeholderFor('MapResidentialView'),
   MapUserLocation: placeholderFor('MapUserLocation'),
   ResidentialView: placeholderFor('ResidentialView'),
-  EventsView: placeholderFor('EventsView'),
+  EventsView: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.EventsView })),
+  ),
   CreateResidence: placeholderFor('CreateResidence'),
   NoticeView: placeholderFor('NoticeView'),
   ScanVisit: lazyScreen(() =>
