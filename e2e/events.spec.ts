@@ -1,13 +1,25 @@
 /**
  * Events in the browser, as the demo resident: "Crear Evento" from the quick actions builds a
  * guest list, names the event and opens its pass, whose picture goes to the share sheet with a QR
- * code of the event's identifier; guests of two residentials are refused. At the gate the guard
- * scans the event's pass and sees its guests.
+ * code of the event's identifier; guests of two residentials are refused. "Eventos o Empresas"
+ * lists the events with their guests, adds guests through the visit form and deletes a guest and
+ * an event. At the gate the guard scans the event's pass, sees its guests and lets one in, whose
+ * tick the resident then sees.
  */
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { decodeQrPng, guardCameraForFile, writeQrCamera } from './gateHelpers';
+import {
+  apiPost,
+  decodeQrPng,
+  guardCameraForFile,
+  identityCardScene,
+  renderCameraPicture,
+  signInForApi,
+  storedVisitDetails,
+  writePngCamera,
+  writeQrCamera,
+} from './gateHelpers';
 import {
   addHouse,
   openApp,
@@ -68,7 +80,11 @@ async function openCreateEvents(page: Page): Promise<string[]> {
 }
 
 async function chooseHouse(page: Page, row: string) {
-  await page.getByText(/^(Seleccione una residencia|.* - B: .*)$/).click();
+  // Only the screen on top: a card of the events list below reads "… - B: …" too.
+  await page
+    .getByText(/^(Seleccione una residencia|.* - B: .*)$/)
+    .filter({ visible: true })
+    .click();
   await expect(button(page, 'Lista de Residencias')).toBeVisible();
   await button(page, row).click();
   await expect(button(page, 'Lista de Residencias')).toBeHidden();
@@ -79,6 +95,69 @@ async function addGuest(page: Page, fullName: string) {
   await field(page, 'Nombre').fill(nombre);
   await field(page, 'Apellido').fill(apellido);
   await button(page, 'Agregar').click();
+}
+
+/** The resident's event with three guests of their house, created as the event form does. */
+async function createEventThroughApi(request: APIRequestContext, name: string) {
+  const user = await signInForApi(request, 'residente');
+  const house = user.accounts[0];
+  const now = new Date().toLocaleString('en-US', { timeZone: 'America/Tegucigalpa' });
+  const members = {
+    residential: house.residential,
+    residentialNo: house.residentialNo,
+    residence: house.residence,
+    residenceNo: house.residenceNo,
+    block: house.block,
+    houseNumber: house.houseNumber,
+  };
+  const answer = await apiPost(request, user, '/events/create-events', {
+    name,
+    isFrequent: false,
+    usuarioName: house.fullName,
+    dateExpired: null,
+    userCreation: user.userName,
+    ...members,
+    eventsCreateDate: now,
+    visits: {
+      residential: house.residential,
+      userName: user.userName,
+      residenceId: 3,
+      visits: GUESTS.map((fullName) => ({
+        fullName,
+        isFrequent: false,
+        userName: user.userName,
+        usuarioName: house.fullName,
+        ...members,
+        visitCreateDate: now,
+        visitasIngreso: [{}],
+      })),
+    },
+  });
+  expect(answer.success, String(answer.validationErrorMessage)).toBe(true);
+  return answer.event as { eventsId: string; visits: { visitNo: number; fullName: string }[] };
+}
+
+async function storedEvents(request: APIRequestContext): Promise<{ eventsId: string }[]> {
+  const answer = await request.get('/api/test/events');
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).events;
+}
+
+/** Opens "Eventos o Empresas" from the "Mas" menu of a signed-in resident. */
+async function openEventsView(page: Page) {
+  await page.getByRole('tab', { name: 'Mas' }).click();
+  await page.getByText('Eventos o Empresas', { exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Eventos o Empresas', exact: true }),
+  ).toBeVisible();
+}
+
+/** The card of the named event, folded open onto its guests. */
+async function openCard(page: Page, eventsId: string, name: string) {
+  const card = page.getByTestId(`event-${eventsId}`);
+  await expect(card.getByText(name, { exact: true })).toBeVisible();
+  await card.getByRole('button', { name: `Visitas de ${name}`, exact: true }).click();
+  return card;
 }
 
 test('an event with three guests is created, and its pass carries the event code', async ({
@@ -149,7 +228,12 @@ test('guests in two residentials are refused', async ({ page, request }) => {
   expect(errors).toEqual([]);
 });
 
-test("the guard scanning the event's pass sees its guests", async ({ page, baseURL }) => {
+test("the guard scanning the event's pass sees its guests and lets one in, whose tick the resident sees", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(180_000);
   await keepSharedPicture(page);
   await openCreateEvents(page);
   await chooseHouse(page, 'Bloque: B Casa: 7');
@@ -158,7 +242,9 @@ test("the guard scanning the event's pass sees its guests", async ({ page, baseU
   await field(page, 'Evento o empresa').fill('Reunión');
   const created = page.waitForResponse('**/api/v2/events/create-events');
   await button(page, 'Crear Evento').click();
-  const eventsId: string = (await (await created).json()).event.eventsId;
+  const createdEvent = (await (await created).json()).event;
+  const eventsId: string = createdEvent.eventsId;
+  const guests: { visitNo: number; fullName: string }[] = createdEvent.visits;
 
   writeQrCamera(cameraFile, eventsId);
   const context = await guardCamera.newContext(baseURL);
@@ -169,6 +255,98 @@ test("the guard scanning the event's pass sees its guests", async ({ page, baseU
   for (const [index, guest] of GUESTS.entries()) {
     await expect(gate.getByText(`${index + 1}. ${guest}`, { exact: true })).toBeVisible();
   }
+
+  // The guard lets the second guest in on foot, with the identity photo.
+  await gate.getByText('Escanear', { exact: true }).nth(1).click();
+  await gate.getByText('Peatón', { exact: true }).click();
+  const form = gate.getByTestId('register-visit-in');
+  await expect(form.getByText('Marta Paz', { exact: true })).toBeVisible();
+  writePngCamera(cameraFile, await renderCameraPicture(context, identityCardScene('MARTA PAZ')));
+  await form.getByText('Capturar Identidad', { exact: true }).click();
+  await gate.getByRole('button', { name: 'Tomar foto', exact: true }).click();
+  await gate.getByText('Guardar', { exact: true }).click();
+  await form.getByText('Ingresar Visitante', { exact: true }).click({ timeout: 30_000 });
+  await expect(gate.getByText(/^Ingreso Registrado!/)).toBeVisible();
+  const marta = guests.find((guest) => guest.fullName === 'Marta Paz')!;
+  expect(await storedVisitDetails(request, marta.visitNo)).toHaveLength(1);
   expect(errors).toEqual([]);
   await context.close();
+
+  // The resident sees the entry on the guest's first tick.
+  await button(page, 'Cerrar').click();
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Mas' })).toBeVisible();
+  await openEventsView(page);
+  await openCard(page, eventsId, 'Reunión');
+  await expect(page.getByTestId(`ingreso-${marta.visitNo}`)).toHaveAccessibleName('Ingresó');
+  await expect(page.getByTestId(`salida-${marta.visitNo}`)).toHaveAccessibleName('No ha salido');
+  for (const other of guests.filter((guest) => guest !== marta)) {
+    await expect(page.getByTestId(`ingreso-${other.visitNo}`)).toHaveAccessibleName(
+      'No ha ingresado',
+    );
+  }
+});
+
+test('the events list shows an event with its guests, and a guest added from it joins the event', async ({
+  page,
+  request,
+}) => {
+  const event = await createEventThroughApi(request, 'Posada');
+  const errors = await openApp(page);
+  await signInToHome(page, 'residente');
+  await openEventsView(page);
+
+  const card = page.getByTestId(`event-${event.eventsId}`);
+  await expect(
+    card.getByText('Residencial Las Colinas - B: B - C: 7', { exact: true }),
+  ).toBeVisible();
+  await expect(card.getByText('Es Frecuente: No', { exact: true })).toBeVisible();
+  await expect(card.getByText('3', { exact: true })).toBeVisible();
+  await openCard(page, event.eventsId, 'Posada');
+  for (const guest of GUESTS) await expect(card.getByText(guest, { exact: true })).toBeVisible();
+
+  await card.getByRole('button', { name: 'Agregar visitas a Posada', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Crear Visita', exact: true })).toBeVisible();
+  await chooseHouse(page, 'Bloque: B Casa: 7');
+  await field(page, 'Nombre').fill('Nora');
+  await field(page, 'Apellido').fill('Paz');
+  await button(page, 'Crear visita').click();
+
+  await expect(
+    page.getByRole('heading', { name: 'Eventos o Empresas', exact: true }),
+  ).toBeVisible();
+  await expect(card.getByText('4', { exact: true })).toBeVisible();
+  // The list stayed under the visit form: the card is still open, now with the new guest.
+  await expect(card.getByText('Nora Paz', { exact: true })).toBeVisible();
+  const joined = (await storedVisits(request)).filter((visit) => visit.eventsId === event.eventsId);
+  expect(joined.map((visit) => visit.fullName)).toEqual([...GUESTS, 'Nora Paz']);
+  expect(errors).toEqual([]);
+});
+
+test('a guest and then the event are deleted, at the stand-in too', async ({ page, request }) => {
+  const event = await createEventThroughApi(request, 'Posada');
+  const errors = await openApp(page);
+  await signInToHome(page, 'residente');
+  await openEventsView(page);
+  const card = await openCard(page, event.eventsId, 'Posada');
+
+  await card.getByRole('button', { name: 'Eliminar Luis Paz', exact: true }).click();
+  await expect(button(page, '¿Desea eliminar esta visita?')).toBeVisible();
+  await expect(button(page, 'Advertencia')).toBeVisible();
+  await button(page, 'Si').click();
+  await expect(button(page, 'Visita eliminado!')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(card.getByText('2', { exact: true })).toBeVisible();
+  const guests = (await storedVisits(request)).filter((visit) => visit.eventsId === event.eventsId);
+  expect(guests.map((visit) => visit.fullName)).toEqual(['Marta Paz', 'Pedro Paz']);
+
+  await card.getByRole('button', { name: 'Eliminar evento Posada', exact: true }).click();
+  await expect(button(page, '¿Desea eliminar este evento?')).toBeVisible();
+  await button(page, 'Si').click();
+  await expect(button(page, 'Evento eliminado!')).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(button(page, 'No hay eventos registrados')).toBeVisible();
+  expect(await storedEvents(request)).toEqual([]);
+  expect((await storedVisits(request)).filter((visit) => visit.eventsId !== null)).toEqual([]);
+  expect(errors).toEqual([]);
 });
