@@ -4,6 +4,7 @@ import { getInfoStorage, setInfoStorage } from '../../services/deviceStorage';
 import type { ScriptedAnswer } from '../../test/fetchMock';
 import { mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
+import { chooseHouse, expectWarning, press, type, typeVisitor } from '../../test/formSteps';
 import { renderScreen } from '../../test/renderScreen';
 import { CreateEvents } from './CreateEvents';
 
@@ -56,30 +57,6 @@ async function openForm(...answers: ScriptedAnswer[]) {
   return { ...fetched, ...rendered };
 }
 
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-
-function typeGuest(nombre: string, apellido: string) {
-  type('Nombre', nombre);
-  type('Apellido', apellido);
-}
-
-function chooseHouse(houseLine: string) {
-  fireEvent.press(screen.getByText(/^(Seleccione una residencia|.* - B: .*)$/));
-  fireEvent.press(screen.getByText(houseLine));
-}
-
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
-
-async function expectWarning(text: string) {
-  expect(await screen.findByText(text)).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('OK')));
-}
-
 const DIALOG = 'Agrege el nombre del Evento o empresa';
 
 async function nameAndCreate(name: string) {
@@ -106,13 +83,13 @@ describe('CreateEvents "Crear"', () => {
     [
       'a frequent guest with every weekday off',
       () => {
-        typeGuest('Luis', 'Paz');
+        typeVisitor('Luis', 'Paz');
         fireEvent(screen.getByLabelText('Es Frecuente'), 'valueChange', true);
         for (const day of ['Lu', 'Ma', 'Mi', 'Ju', 'Vi']) fireEvent.press(screen.getByText(day));
       },
       'Por favor Ingrese un rango de dia y horas.',
     ],
-    ['no house', () => typeGuest('Luis', 'Paz'), 'Por favor seleccione una residencia'],
+    ['no house', () => typeVisitor('Luis', 'Paz'), 'Por favor seleccione una residencia'],
   ])('with an empty list, the form as the one guest: %s', async (_case, fill, text) => {
     const { fetchMock } = await openForm();
     fill();
@@ -138,9 +115,9 @@ describe('CreateEvents creation', () => {
   it('sends the listed guests alone as one group, then empties the form and opens the pass', async () => {
     const { requests } = await openForm({ body: { success: true, event: CREATED } });
     chooseHouse('Bloque: B Casa: 7');
-    typeGuest('Luis', 'Paz');
+    typeVisitor('Luis', 'Paz');
     await press('Agregar');
-    typeGuest('Marta', 'Paz');
+    typeVisitor('Marta', 'Paz');
     await press('Agregar');
     type('Nombre', 'Medio');
     await nameAndCreate('Cumpleaños');
@@ -185,7 +162,7 @@ describe('CreateEvents creation', () => {
       body: { success: true, validationErrorMessage: 'Evento creado', event: CREATED },
     });
     chooseHouse('Bloque: B Casa: 7');
-    typeGuest('Luis', 'Paz');
+    typeVisitor('Luis', 'Paz');
     await nameAndCreate('Cumpleaños');
     await expectWarning('Evento creado');
     expect(screen.getByText('Ana Rivera te ha invitado al evento o empresa:')).toBeTruthy();
@@ -196,7 +173,7 @@ describe('CreateEvents creation', () => {
       body: { success: false, validationErrorMessage: 'Debe ingresar el nombre del evento' },
     });
     chooseHouse('Bloque: B Casa: 7');
-    typeGuest('Luis', 'Paz');
+    typeVisitor('Luis', 'Paz');
     await press('Agregar');
     await nameAndCreate(' ');
     await expectWarning('Debe ingresar el nombre del evento');
@@ -208,10 +185,10 @@ describe('CreateEvents creation', () => {
   it('refuses a guest of another residential than those listed', async () => {
     await openForm();
     chooseHouse('Bloque: B Casa: 7');
-    typeGuest('Luis', 'Paz');
+    typeVisitor('Luis', 'Paz');
     await press('Agregar');
     chooseHouse('Bloque: C Casa: 1');
-    typeGuest('Rosa', 'Sol');
+    typeVisitor('Rosa', 'Sol');
     await press('Agregar');
     await expectWarning('Las visitas de un evento tienen que ser todas de una misma residencial');
     expect(screen.getByText('Visitas: 1')).toBeTruthy();
