@@ -8,9 +8,10 @@ import { resClient } from '../../services/resClient';
 import type { Event, VisitDetail } from '../../services/types';
 import { readStoredUser } from '../../services/utils';
 
-/** The stored user's events, all in one answer. */
+/** The stored user's events, all in one answer; none while nobody is signed in. */
 export async function fetchEvents(): Promise<PageAnswer<Event>> {
   const user = await readStoredUser();
+  if (!user) return { ok: true, items: [] };
   const answer = await resClient.httpPost('/events/get-events-by-user', {
     userName: user?.userName ?? '',
   });
