@@ -294,6 +294,22 @@ const MIGRATIONS: readonly string[] = [
     lastFailureAt INTEGER NOT NULL
   ) WITHOUT ROWID;
   `,
+  // 9: what an event's pass and list show: the host, its ranges and comment, its creation date as
+  // the app wrote it and as the pass shows it, and the event as the app sent it.
+  `
+  ALTER TABLE events ADD COLUMN usuarioName TEXT NOT NULL DEFAULT '';
+  ALTER TABLE events ADD COLUMN rangeDay TEXT;
+  ALTER TABLE events ADD COLUMN rangeHours TEXT;
+  ALTER TABLE events ADD COLUMN comment TEXT;
+  -- As the app writes date-times (en-US text, community time zone).
+  ALTER TABLE events ADD COLUMN eventsCreateDate TEXT NOT NULL DEFAULT '';
+  -- The pass's creation date (MM/DD/YYYY) and hour text.
+  ALTER TABLE events ADD COLUMN date TEXT NOT NULL DEFAULT '';
+  ALTER TABLE events ADD COLUMN hour TEXT NOT NULL DEFAULT '';
+  -- The event exactly as the app sent it, guests left out (they are stored as visits).
+  ALTER TABLE events ADD COLUMN sentJson TEXT NOT NULL DEFAULT '{}';
+  CREATE INDEX events_by_creator ON events (createdBy, id);
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -1,7 +1,7 @@
 /**
  * Routes for the browser walks only, mounted when the server starts with
  * RODORI_TEST_SUPPORT=1: put the demo community back as seeded, change a published setting
- * while running, read the stored visits, their entries and exits and the push messages of a user,
+ * while running, read the stored visits and events, their entries and exits and the push messages of a user,
  * bind a user to another phone and give a user a house in another residential. Never mounted
  * otherwise.
  */
@@ -172,6 +172,11 @@ export function mountE2eSupport(
     const { visitNo, visitActive } = visitActivity.parse(request.body ?? {});
     ctx.db.prepare('UPDATE visits SET visitActive = ? WHERE visitNo = ?').run(visitActive, visitNo);
     return succeed();
+  });
+  // Every stored event, oldest first.
+  app.get('/api/test/events', async () => {
+    const rows = ctx.db.prepare('SELECT id, eventsId, name FROM events ORDER BY id').all();
+    return succeed({ events: rows });
   });
   app.post('/api/test/add-account', async (request) => {
     addResidentAccount(ctx, extraHouse.parse(request.body ?? {}));

@@ -54,4 +54,9 @@ export const Messages = {
     'Solo quien anunció la visita o un administrador de su residencial puede eliminarla',
   tooManySignIns: (seconds: number) =>
     `Demasiados intentos fallidos de inicio de sesión, intente de nuevo en ${seconds} segundos`,
+  eventNameRequired: 'Debe ingresar el nombre del evento o empresa',
+  eventGuestsOtherResidential:
+    'Las visitas de un evento tienen que ser todas de una misma residencial',
+  eventGuestsTooMany: 'Un evento puede tener como máximo 500 visitas',
+  eventNotOwned: 'Solo quien creó el evento o un administrador de su residencial puede cambiarlo',
 } as const;

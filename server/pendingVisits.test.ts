@@ -98,6 +98,15 @@ describe('pending visits', () => {
     await announce(server, resident, visitOf(resident, 'Rosa Lara', true));
     await announce(server, resident, visitOf(resident, 'Ana Sol'));
     await announce(server, neighbour, visitOf(neighbour, 'Visita Ajena'));
+    // A guest of one of the resident's events (guests join an event that exists).
+    withDb(server, (db) =>
+      db
+        .prepare(
+          `INSERT OR IGNORE INTO events (eventsId, name, createdBy, residenceId, createdAt)
+           VALUES ('EV-1', 'Posada', ?, (SELECT id FROM residences WHERE residenceNo = 3), 0)`,
+        )
+        .run(resident.id),
+    );
     await announce(server, resident, {
       ...visitOf(resident, 'Invitado'),
       eventsId: 'EV-1',

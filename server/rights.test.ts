@@ -129,6 +129,29 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   // A push-stream ticket and photo-store credentials are the caller's own.
   '/push/stream-ticket': null,
   '/storage/credentials': null,
+  '/events/create-events': (f) => ({
+    name: 'Fiesta',
+    isFrequent: false,
+    residentialNo: f.residentialNo,
+    residenceNo: f.residenceNo,
+    eventsCreateDate: '5/3/2024, 3:07:09 PM',
+    visits: {
+      residential: 'Residencial foraneo',
+      residenceId: 1,
+      visits: [
+        {
+          fullName: 'Juan Perez',
+          isFrequent: false,
+          residentialNo: f.residentialNo,
+          residenceNo: f.residenceNo,
+          visitCreateDate: '5/3/2024, 3:07:09 PM',
+        },
+      ],
+    },
+  }),
+  // The caller's own events.
+  '/events/get-events-by-user': null,
+  '/events/delete-events': (f) => ({ eventId: f.eventId }),
 };
 
 const DEMO_ROLES: readonly {

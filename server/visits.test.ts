@@ -146,6 +146,15 @@ describe('create-visit', () => {
   });
 
   it('stores each visit exactly as sent, with the announcing phone', async () => {
+    withDb(server, (db) =>
+      db
+        .prepare(
+          `INSERT OR IGNORE INTO events (eventsId, name, createdBy, residenceId, createdAt)
+           VALUES ('EV-9', 'Posada', (SELECT id FROM users WHERE userName = 'residente'),
+                   (SELECT id FROM residences WHERE residenceNo = 3), 0)`,
+        )
+        .run(),
+    );
     const frequent = formVisit({
       isFrequent: 1,
       eventsId: 'EV-9',

@@ -1,6 +1,7 @@
 /** Every operation the service offers; add each new group of operations here. */
 import type { Operation } from '../api';
 import { deliveryOperations } from './deliveries';
+import { eventOperations } from './events';
 import { gateOperations } from './gate';
 import { homeOperations } from './home';
 import { notificationOperations } from './notification';
@@ -22,4 +23,5 @@ export const allOperations: readonly Operation[] = [
   ...deliveryOperations,
   ...pushOperations,
   ...storageOperations,
+  ...eventOperations,
 ];

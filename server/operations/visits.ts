@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { toFlag } from '../db';
 import { Refusal } from '../envelope';
 import { boundedList, boundedText, Limits } from '../limits';
+import { findEventByEventsId, mayChangeEvent } from '../events';
 import { Messages } from '../messages';
 import type { UserRow } from '../users';
 import { listAccounts, userNameKey } from '../users';
@@ -20,9 +21,9 @@ import {
 import { recordId } from './schemas';
 
 /** true/false as the phone builds it, 1/0 as an event record carries it. */
-const flag = z.union([z.boolean(), z.literal(0), z.literal(1)]);
+export const flag = z.union([z.boolean(), z.literal(0), z.literal(1)]);
 
-const zonedDateTime = boundedText(Limits.dateText).regex(
+export const zonedDateTime = boundedText(Limits.dateText).regex(
   ZONED_DATE_TIME,
   'fecha y hora no válidas',
 );
@@ -32,7 +33,7 @@ const houseNo = z.union([z.number().int(), boundedText(Limits.shortText)]).optio
 
 const shortText = boundedText(Limits.shortText).optional();
 
-const sentVisit = z.object({
+export const sentVisit = z.object({
   fullName: boundedText(Limits.personName).refine(
     (name) => name.trim() !== '',
     'el nombre está vacío',
@@ -58,7 +59,7 @@ const sentVisit = z.object({
 });
 
 /** A visit as the app sends it. */
-type SentVisit = Visit;
+export type SentVisit = Visit;
 
 const given = (value: string | number | undefined): value is string | number =>
   value !== undefined && value !== '';
@@ -68,7 +69,7 @@ const given = (value: string | number | undefined): value is string | number =>
  * number, residential number, block, house number) must agree with one of the caller's accounts,
  * and it must name the house by its number or by block and house number.
  */
-function houseAccount(accounts: Account[], visit: SentVisit): Account | undefined {
+export function houseAccount(accounts: Account[], visit: SentVisit): Account | undefined {
   const namesHouse = given(visit.residenceNo) || (given(visit.block) && given(visit.houseNumber));
   if (!namesHouse) return undefined;
   return accounts.find(
@@ -92,11 +93,11 @@ function houseColor(db: Db, residenceId: number): string {
   return row?.color ?? '';
 }
 
-function isCaller(user: UserRow, userName: string | undefined): boolean {
+export function isCaller(user: UserRow, userName: string | undefined): boolean {
   return userName === undefined || userNameKey(userName) === userNameKey(user.userName);
 }
 
-interface NewVisit {
+export interface NewVisit {
   caller: UserRow;
   account: Account;
   visit: SentVisit;
@@ -107,7 +108,10 @@ interface NewVisit {
   now: number;
 }
 
-function storeVisit(db: Db, { caller, account, visit, device, sent, now }: NewVisit): number {
+export function storeVisit(
+  db: Db,
+  { caller, account, visit, device, sent, now }: NewVisit,
+): number {
   const createdText = visit.visitCreateDate ?? '';
   const created = readZonedDateTime(createdText);
   const expiryIsReal = !visit.dateExpired || readZonedDateTime(visit.dateExpired) !== null;
@@ -157,8 +161,21 @@ function storeVisit(db: Db, { caller, account, visit, device, sent, now }: NewVi
   return Number(lastInsertRowid);
 }
 
+/**
+ * A guest added to an existing event: the event must exist, be the caller's to change, and lie in
+ * the residential of the guest's house.
+ */
+function requireEventGuest(db: Db, user: UserRow, eventsId: string, account: Account): void {
+  const event = findEventByEventsId(db, eventsId);
+  if (!event) throw new Refusal(Messages.eventNotFound);
+  if (!mayChangeEvent(db, user, event)) throw new Refusal(Messages.eventNotOwned);
+  if (event.residentialNo !== account.residentialNo) {
+    throw new Refusal(Messages.eventGuestsOtherResidential);
+  }
+}
+
 /** The visits of a request exactly as sent, for the record. */
-function sentVisits(raw: unknown): unknown[] {
+export function sentVisits(raw: unknown): unknown[] {
   const visits = (raw as { visits?: unknown } | null)?.visits;
   return Array.isArray(visits) ? visits : [];
 }
@@ -184,6 +201,8 @@ export const createVisit = operation({
       if (!isCaller(caller.user, visit.userName)) throw new Refusal(Messages.notAuthorized);
       const account = houseAccount(accounts, visit);
       if (!account) throw new Refusal(Messages.houseNotOwned);
+      if (visit.eventsId !== undefined)
+        requireEventGuest(ctx.db, caller.user, visit.eventsId, account);
       return { account, visit, sent: JSON.stringify(raw[index] ?? visit) };
     });
 

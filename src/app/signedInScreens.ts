@@ -8,6 +8,8 @@
  */
 export { Home } from './Home/Home';
 export { CreateVisit } from '../resident/CreateVisit/CreateVisit';
+export { CreateEvents } from '../resident/CreateEvents/CreateEvents';
+export { EventsView } from '../resident/EventsView/EventsView';
 export { ScanVisit } from '../guard/ScanVisit/ScanVisit';
 export { ScanQr } from '../guard/ScanQr/ScanQr';
 export { default as RegisterVisitIn } from '../guard/RegisterVisitIn/RegisterVisitIn';

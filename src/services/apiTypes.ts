@@ -5,6 +5,8 @@
 import type {
   AppVersionInfo,
   DeliveryCompany,
+  Event,
+  NewEvent,
   Notice,
   RequestStamp,
   User,
@@ -154,6 +156,23 @@ export interface ApiOperations {
     /** A GET: the query carries only `format`. */
     body: { format?: string };
     answer: { deliveries: DeliveryCompany[] };
+  };
+  '/events/create-events': {
+    /** The event with its guests; members never set are left out. */
+    body: NewEvent;
+    /** `event` is the created event in server form, with its `eventsId` and guests. */
+    answer: { event: Event };
+  };
+  '/events/get-events-by-user': {
+    /** `userName`: the stored user's. */
+    body: { userName: string };
+    /** The caller's events, each with its guests and their entries and exits. */
+    answer: { events: Event[] };
+  };
+  '/events/delete-events': {
+    /** `eventId`: the event's `eventsId` (the "EV" identifier), not its `id`. */
+    body: { eventId: string };
+    answer: object;
   };
   '/push/stream-ticket': {
     /**

@@ -166,3 +166,48 @@ export interface NotifyRow {
   Date: string | null;
   UserName: string | null;
 }
+
+/** The guests of a new event as the creation sends them: one house's residential and its people. */
+export interface EventGuestGroup {
+  residential: string;
+  /** The creator's user name. */
+  userName: string;
+  residenceId: number;
+  visits: Visit[];
+}
+
+/**
+ * An event or company: a named group of guest visits behind one pass, whose QR text is
+ * `eventsId` (it holds "EV"). The phone sends the members down to `eventsCreateDate`; the backend
+ * answers the rest too, with the guests as a plain list.
+ */
+export interface Event {
+  name: string;
+  /** true/false as the phone sends it; 1/0 as the backend answers it. */
+  isFrequent: boolean | number;
+  usuarioName: string;
+  dateExpired: string | null;
+  userCreation?: string;
+  residential: string;
+  residence: string;
+  residentialNo: number;
+  residenceNo: number;
+  block: string;
+  houseNumber: string;
+  rangeDay?: string;
+  rangeHours?: string;
+  comment?: string;
+  eventsCreateDate?: string;
+  id?: number;
+  eventsId?: string;
+  /** Month/day/year with two, two and four digits. */
+  date?: string;
+  hour?: string;
+  /** Hex colour, or empty. */
+  color?: string;
+  eventsActive?: number;
+  visits?: Visit[];
+}
+
+/** The creation body of an event: its guests go as one `EventGuestGroup`. */
+export type NewEvent = Omit<Event, 'visits'> & { visits: EventGuestGroup };

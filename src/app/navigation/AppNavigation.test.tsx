@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type * as NetworkFake from '../../platform/__mocks__/network';
 import { navigationRef } from '../../platform/navigation';
@@ -87,9 +87,8 @@ describe('AppNavigation', () => {
     '"%s" draws no header',
     async (name) => {
       renderOn(name);
-      // Lets a lazily loaded screen arrive.
-      await act(async () => undefined);
-      expect(headerOf(name).hidden).toBe(true);
+      // A lazily loaded screen arrives once its code is here (slower on a busy machine).
+      await waitFor(() => expect(headerOf(name).hidden).toBe(true));
       expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe(name);
     },
   );

@@ -11,6 +11,7 @@ import type { ScriptedAnswer } from '../../test/fetchMock';
 import { mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
 import { dateTimePickerMock, shareImage, TEST_DEVICE_LABEL } from '../../test/platformMocks';
+import { chooseHouse, expectWarning, press, type, typeVisitor } from '../../test/formSteps';
 import { renderScreen } from '../../test/renderScreen';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { CreateVisit } from './CreateVisit';
@@ -95,19 +96,6 @@ async function openForm(...answers: ScriptedAnswer[]) {
   return { ...fetched, ...rendered };
 }
 
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-
-function typeVisitor(nombre: string, apellido: string) {
-  type('Nombre', nombre);
-  type('Apellido', apellido);
-}
-
-function chooseHouse(houseLine: string) {
-  fireEvent.press(screen.getByText(/^(Seleccione una residencia|.* - B: .*)$/));
-  fireEvent.press(screen.getByText(houseLine));
-}
-
 const flip = (label: string, on: boolean) =>
   fireEvent(screen.getByLabelText(label), 'valueChange', on);
 
@@ -115,18 +103,6 @@ const flip = (label: string, on: boolean) =>
 function frequentWithWeekdaysOff() {
   flip('Es Frecuente', true);
   for (const day of ['Lu', 'Ma', 'Mi', 'Ju', 'Vi']) fireEvent.press(screen.getByText(day));
-}
-
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
-
-async function expectWarning(text: string) {
-  expect(await screen.findByText(text)).toBeTruthy();
-  expect(screen.getByText('Alerta')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('OK')));
 }
 
 function sentVisits(requests: { url: string; body: any }[]) {

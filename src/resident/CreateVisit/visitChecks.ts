@@ -14,6 +14,7 @@ export const VisitCheckTexts = {
   noHouseToCreate: 'Por favor seleccione una residencia',
   otherResidential: 'Las visitas de un evento tienen que ser todas de una misma residencial',
   noVisitors: 'Debes agregar visitas',
+  noGuests: 'Debe ingresar minimo una visita',
 } as const;
 
 export interface FormChecksInput {
@@ -52,6 +53,15 @@ export function createVisitProblem({ form, isFrequent, account }: FormChecksInpu
   if (!form) return VisitCheckTexts.emptyForm;
   const problem = visitorProblem(form, isFrequent);
   if (problem) return problem;
+  if (!account) return VisitCheckTexts.noHouseToCreate;
+  return null;
+}
+
+/** An event's creation with no guest listed: the form is the one guest, checked in this order. */
+export function createEventProblem({ form, isFrequent, account }: FormChecksInput): string | null {
+  if (!form?.nombre) return VisitCheckTexts.noName;
+  if (!form.apellido) return VisitCheckTexts.noSurname;
+  if (isFrequent && (!form.rangeDays || !form.rangeHours)) return VisitCheckTexts.noRanges;
   if (!account) return VisitCheckTexts.noHouseToCreate;
   return null;
 }

@@ -3,11 +3,38 @@
  * pass. The pass is drawn only while the window shows, so each showing captures and hands on a
  * fresh picture; it is drawn once the code's drawing library is here, so the picture holds the code.
  */
+import type { ReactNode } from 'react';
 import { Suspense } from 'react';
 import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PassVisit } from './passTexts';
 import { QrVisit } from './QrVisit';
+
+export interface PassWindowProps {
+  visible: boolean;
+  /** The system back. */
+  onClose: () => void;
+  /** The pass, drawn only while the window shows. */
+  children: ReactNode;
+}
+
+/** The window around a pass (visit or event). */
+export function PassWindow({ visible, onClose, children }: PassWindowProps) {
+  const { height } = useWindowDimensions();
+  const ios = Platform.OS === 'ios';
+  const areaHeight = height - (ios ? 50 : 30);
+  const cardHeight = height - (ios ? 100 : 30);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.area, { height: areaHeight }]}>
+        <View style={[styles.card, { height: cardHeight }]}>
+          {visible ? <Suspense fallback={null}>{children}</Suspense> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
 
 export interface QrModalProps {
   modalVisible: boolean;
@@ -29,34 +56,16 @@ export function QrModal({
   phoneNumber,
   location,
 }: QrModalProps) {
-  const { height } = useWindowDimensions();
-  const ios = Platform.OS === 'ios';
-  const areaHeight = height - (ios ? 50 : 30);
-  const cardHeight = height - (ios ? 100 : 30);
-
   return (
-    <Modal
-      visible={modalVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => setModalVisible(false)}
-    >
-      <View style={[styles.area, { height: areaHeight }]}>
-        <View style={[styles.card, { height: cardHeight }]}>
-          {modalVisible ? (
-            <Suspense fallback={null}>
-              <QrVisit
-                data={itemSelected}
-                setModalVisible={setModalVisible}
-                isDelivery={isDelivery}
-                phoneNumber={phoneNumber}
-                location={location}
-              />
-            </Suspense>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+    <PassWindow visible={modalVisible} onClose={() => setModalVisible(false)}>
+      <QrVisit
+        data={itemSelected}
+        setModalVisible={setModalVisible}
+        isDelivery={isDelivery}
+        phoneNumber={phoneNumber}
+        location={location}
+      />
+    </PassWindow>
   );
 }
 

@@ -1,8 +1,9 @@
 import { makeAccount, makeUser } from '../../test/fixtures';
-import type { VisitFormInput } from './materializeVisit';
+import type { NewEventInput, VisitFormInput } from './materializeVisit';
 import {
   combineDateTime,
   materializeDeliveryVisit,
+  materializeEvent,
   materializeEventGuest,
   materializeSpecialVisit,
   materializeVisit,
@@ -240,5 +241,44 @@ describe('copies', () => {
 
   it.each([null, {}])('a special visit without a stored user (%p) is not built', (stored) => {
     expect(materializeSpecialVisit('ENEE', stored as never)).toBeNull();
+  });
+});
+
+describe('materializeEvent', () => {
+  const guest = materializeVisit(formInput());
+  const eventInput = (overrides: Partial<NewEventInput> = {}): NewEventInput => ({
+    ...formInput({ form: { rangeDays: '1,2', rangeHours: '6,18', comment: 'Traer regalo' } }),
+    account: { ...house, residenceId: 30 },
+    name: 'Posada',
+    guests: [guest],
+    ...overrides,
+  });
+
+  it('the event with its house, ranges and comment, and the guests as one group', () => {
+    expect(materializeEvent(eventInput())).toEqual({
+      name: 'Posada',
+      isFrequent: false,
+      usuarioName: 'Ana Rivera',
+      dateExpired: null,
+      userCreation: 'ana',
+      residential: 'Las Colinas',
+      residence: 'Familia Rivera',
+      residentialNo: 1,
+      residenceNo: 3,
+      block: 'B',
+      houseNumber: '7',
+      rangeDay: '1,2',
+      rangeHours: '6,18',
+      comment: 'Traer regalo',
+      eventsCreateDate: '5/3/2024, 3:07:09 PM',
+      visits: { residential: 'Las Colinas', userName: 'ana', residenceId: 30, visits: [guest] },
+    });
+  });
+
+  it('the expiry switch gives the expiry date at its hour; members never set are left out', () => {
+    const event = materializeEvent(eventInput({ form: {}, isFrequent: true, hasExpiry: true }));
+    expect(event.dateExpired).toBe('6/30/2024, 10:30:03 PM');
+    expect(event).not.toHaveProperty('rangeDay');
+    expect(event).not.toHaveProperty('comment');
   });
 });

@@ -3,7 +3,7 @@
  * event guest and a special visit at the gate. Members are written in the order the backend
  * expects them, and a member the form does not hold is left out (not sent as null).
  */
-import type { Account, User, Visit } from '../../services/types';
+import type { Account, NewEvent, User, Visit } from '../../services/types';
 import { zonedDateTimeText } from './zonedDateTime';
 
 /** What the visit form holds; each member is absent until typed or reported. */
@@ -197,5 +197,53 @@ export function materializeSpecialVisit(
     ...present('block', first?.block),
     ...present('houseNumber', first?.houseNumber),
     visitasIngreso: oneEmptyEntry(),
+  };
+}
+
+export interface NewEventInput {
+  /** The name typed in the name dialog. */
+  name: string;
+  /** The form at the moment of creation: its ranges and comment are the event's. */
+  form: VisitForm;
+  /** The chosen house. */
+  account: House & Pick<Account, 'residenceId'>;
+  isFrequent: boolean;
+  hasExpiry: boolean;
+  visitDate: Date;
+  visitTime: Date;
+  expiryDate: Date;
+  expiryTime: Date;
+  user: Pick<User, 'userName'> | null;
+  /** The guests, each built by `materializeEventGuest`. */
+  guests: Visit[];
+}
+
+/** The body of an event's creation: the event, its house and its guests as one group. */
+export function materializeEvent(input: NewEventInput): NewEvent {
+  const { form, account, user } = input;
+  return {
+    name: input.name,
+    isFrequent: input.isFrequent,
+    usuarioName: account.fullName,
+    dateExpired: input.hasExpiry
+      ? zonedDateTimeText(combineDateTime(input.expiryDate, input.expiryTime))
+      : null,
+    ...present('userCreation', user?.userName),
+    residential: account.residential,
+    residence: account.residence,
+    residentialNo: account.residentialNo,
+    residenceNo: account.residenceNo,
+    block: account.block,
+    houseNumber: account.houseNumber,
+    ...present('rangeDay', form.rangeDays),
+    ...present('rangeHours', form.rangeHours),
+    ...present('comment', form.comment),
+    eventsCreateDate: zonedDateTimeText(combineDateTime(input.visitDate, input.visitTime)),
+    visits: {
+      residential: account.residential,
+      userName: user?.userName ?? '',
+      residenceId: account.residenceId,
+      visits: input.guests,
+    },
   };
 }
