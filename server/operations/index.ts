@@ -3,7 +3,10 @@ import type { Operation } from '../api';
 import { gateOperations } from './gate';
 import { homeOperations } from './home';
 import { notificationOperations } from './notification';
+import { accountOperations } from './accounts';
+import { recoveryOperations } from './recovery';
 import { registrationOperations } from './registration';
+import { residentialOperations } from './residentials';
 import { userOperations } from './users';
 import { visitOperations } from './visits';
 
@@ -14,4 +17,7 @@ export const allOperations: readonly Operation[] = [
   ...visitOperations,
   ...registrationOperations,
   ...gateOperations,
+  ...residentialOperations,
+  ...accountOperations,
+  ...recoveryOperations,
 ];
