@@ -14,6 +14,7 @@ import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { TextInputControl } from '../../controls/TextInputControl';
+import { RegisterControl } from './RegisterControl';
 import { useLogin } from './useLogin';
 
 const fondoLogin = require('../../Assets/fondoLogin.png');
@@ -21,7 +22,7 @@ const VURLogoNotification = require('../../Assets/VURLogoNotification.png');
 
 type Props = NativeStackScreenProps<Record<string, undefined>, 'Login'>;
 
-export function Login(_props: Props) {
+export function Login(props: Props) {
   const {
     alertRef,
     userName,
@@ -30,6 +31,7 @@ export function Login(_props: Props) {
     setPassword,
     isLoading,
     handleLogin,
+    showGetCode,
     setShowGetCode,
     setShowModalChanguePassword,
   } = useLogin();
@@ -83,6 +85,12 @@ export function Login(_props: Props) {
           </TouchableOpacity>
         </View>
       </ScrollView>
+      <RegisterControl
+        isOpen={showGetCode}
+        props={props}
+        setShowGetCode={setShowGetCode}
+        alertRef={alertRef}
+      />
       <CustomAlert ref={alertRef} />
     </KeyboardAvoidingView>
   );

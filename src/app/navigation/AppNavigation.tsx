@@ -41,7 +41,9 @@ export const routeScreens: RouteScreens = {
   SplashScreenGif: SplashScreenGif,
   Login: Login,
   Home: lazyScreen(() => signedInScreens().then((screens) => ({ default: screens.Home }))),
-  CreateUser: placeholderFor('CreateUser'),
+  CreateUser: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.CreateUser })),
+  ),
   CreateVisit: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.CreateVisit })),
   ),
