@@ -14,3 +14,4 @@ export { default as RegisterVisitIn } from '../guard/RegisterVisitIn/RegisterVis
 export { RegisterVisitOut } from '../guard/RegisterVisitOut/RegisterVisitOut';
 export { ScanQrNative } from '../guard/ScanQrNative/ScanQrNative';
 export { CreateUser } from '../account/CreateUser/CreateUser';
+export { ChanguePassword } from '../account/ChanguePassword/ChanguePassword';

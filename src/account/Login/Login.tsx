@@ -14,6 +14,7 @@ import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { TextInputControl } from '../../controls/TextInputControl';
+import { RecoverPasswordControl } from './RecoverPasswordControl';
 import { RegisterControl } from './RegisterControl';
 import { useLogin } from './useLogin';
 
@@ -33,6 +34,7 @@ export function Login(props: Props) {
     handleLogin,
     showGetCode,
     setShowGetCode,
+    showModalChanguePassword,
     setShowModalChanguePassword,
   } = useLogin();
   return (
@@ -89,6 +91,12 @@ export function Login(props: Props) {
         isOpen={showGetCode}
         props={props}
         setShowGetCode={setShowGetCode}
+        alertRef={alertRef}
+      />
+      <RecoverPasswordControl
+        isOpen={showModalChanguePassword}
+        props={props}
+        setShowModalChanguePassword={setShowModalChanguePassword}
         alertRef={alertRef}
       />
       <CustomAlert ref={alertRef} />

@@ -48,7 +48,9 @@ export const routeScreens: RouteScreens = {
     signedInScreens().then((screens) => ({ default: screens.CreateVisit })),
   ),
   CreateEvents: placeholderFor('CreateEvents'),
-  ChanguePassword: placeholderFor('ChanguePassword'),
+  ChanguePassword: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.ChanguePassword })),
+  ),
   EditPerfile: placeholderFor('EditPerfile'),
   CreateNotice: placeholderFor('CreateNotice'),
   MapResidentialView: placeholderFor('MapResidentialView'),
