@@ -11,13 +11,15 @@ import { Login } from './Login';
 
 const Stack = createNativeStackNavigator();
 
+const UserFormStandIn = () => <Text>Formulario de usuario</Text>;
+
 /** The sign-in screen with a stand-in for the user form above it. */
 function renderLogin() {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={Login as ComponentType} />
-        <Stack.Screen name="CreateUser" component={() => <Text>Formulario de usuario</Text>} />
+        <Stack.Screen name="CreateUser" component={UserFormStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
