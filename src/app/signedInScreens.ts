@@ -15,3 +15,4 @@ export { RegisterVisitOut } from '../guard/RegisterVisitOut/RegisterVisitOut';
 export { ScanQrNative } from '../guard/ScanQrNative/ScanQrNative';
 export { CreateUser } from '../account/CreateUser/CreateUser';
 export { ChanguePassword } from '../account/ChanguePassword/ChanguePassword';
+export { GetCodeResidential } from '../account/GetCodeResidential/GetCodeResidential';

@@ -65,7 +65,9 @@ export const routeScreens: RouteScreens = {
   ScanManual: placeholderFor('ScanManual'),
   ScanManualEvent: placeholderFor('ScanManualEvent'),
   ScanQr: lazyScreen(() => signedInScreens().then((screens) => ({ default: screens.ScanQr }))),
-  GetCodeResidential: placeholderFor('GetCodeResidential'),
+  GetCodeResidential: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.GetCodeResidential })),
+  ),
   RegisterVisitIn: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.RegisterVisitIn })),
   ),

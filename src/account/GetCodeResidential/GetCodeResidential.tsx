@@ -1,0 +1,85 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import { ButtonGradient } from '../../controls/ButtonGradient';
+import { Colors } from '../../controls/Colors';
+import { CustomAlert } from '../../controls/CustomAlert';
+import { TextInputControl } from '../../controls/TextInputControl';
+import type { AlertHandle } from '../../controls/alerts';
+import { WarningAlert } from '../../controls/alerts';
+import { resClient } from '../../services/resClient';
+import type { Residential } from '../../services/types';
+import { utils } from '../../services/utils';
+import { CreateResidenceToResidential } from './CreateResidenceToResidential';
+
+type Props = NativeStackScreenProps<Record<string, undefined>, 'GetCodeResidential'>;
+
+export function GetCodeResidential(props: Props) {
+  const alertRef = useRef<AlertHandle>(null);
+  const [code, setCode] = useState('');
+  const [residential, setResidential] = useState<Residential | false>(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const handleOnValiteCode = async () => {
+    setIsLoading(true);
+    const answer = await resClient.httpPost(
+      '/security/residentials/get-residential-by-id-for-login',
+      { residential: { code } },
+    );
+    setIsLoading(false);
+    setCode('');
+    if (answer.success !== true || !answer.residential) {
+      WarningAlert(alertRef, answer.validationErrorMessage ?? '');
+      return;
+    }
+    setResidential(answer.residential);
+  };
+
+  if (residential && utils.evaluateFullObject(residential)) {
+    return (
+      <CreateResidenceToResidential
+        residentialSelected={residential}
+        setResidentialData={setResidential}
+        propsMain={props}
+      />
+    );
+  }
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.root}>
+        <Text style={styles.text}>
+          Ingrese el codigo de la residencial donde quiere crear otra residencia para su usuario
+        </Text>
+        <TextInputControl
+          value={code}
+          onChange={setCode}
+          placeHolder="Codigo de residencial"
+          placeholderTextColor="#a0a0a0"
+          height={40}
+        />
+        <ButtonGradient
+          text="Validar"
+          firstColor={Colors.principal}
+          secondColor="#2f7d2f"
+          widthButton={220}
+          height={48}
+          isLoading={isLoading}
+          onPress={() => void handleOnValiteCode()}
+        />
+        <CustomAlert ref={alertRef} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: 20, alignItems: 'center', backgroundColor: '#fff' },
+  text: {
+    fontFamily: 'Solway-Medium',
+    fontSize: 18,
+    color: '#000',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+});
