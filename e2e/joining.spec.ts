@@ -5,27 +5,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectMessage, field, recordPosts } from './accountSteps';
 import { openApp, pressAlertButton, resetData, signInThroughApi, signInToHome } from './helpers';
 
 const ADD_ACCOUNT_PATH = '/api/v2/security/users/add-account';
 const RESIDENCE_PATH = '/api/v2/security/residences/create-or-update-residence';
-
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-function recordPosts(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST') paths.push(new URL(request.url()).pathname);
-  });
-  return paths;
-}
-
-async function expectWarning(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await pressAlertButton(page, 'OK');
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
-}
 
 async function openJoining(page: Page) {
   await page.getByRole('tab', { name: 'Mas' }).click();
@@ -71,13 +55,13 @@ test('joining a new house of another residential adds an inactive account the ad
   ).toBeVisible();
 
   await typeCode(page, 'NOEXISTE');
-  await expectWarning(page, 'El codigo de residencial no es válido');
+  await expectMessage(page, 'El codigo de residencial no es válido');
   await expect(field(page, 'Codigo de residencial')).toHaveValue('');
 
   await typeCode(page, 'bosque2');
   await expect(page.getByText('Residencial El Bosque', { exact: true })).toBeVisible();
   await page.getByText('Crear', { exact: true }).click();
-  await expectWarning(page, 'Por favor llene los campos requeridos');
+  await expectMessage(page, 'Por favor llene los campos requeridos');
 
   const posts = recordPosts(page);
   await field(page, 'Bloque').fill('a');

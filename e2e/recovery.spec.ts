@@ -5,6 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectMessage, field } from './accountSteps';
 import { demo, openApp, pressAlertButton, resetData, signInThroughUi } from './helpers';
 
 const CODE_REFUSED = 'El código no es válido o ya venció, solicite uno nuevo';
@@ -19,13 +20,6 @@ async function mailedCode(request: APIRequestContext, userName: string): Promise
   return code as string;
 }
 
-async function expectWarning(page: Page, text: string, title = 'Alerta') {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await pressAlertButton(page, 'OK');
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
-}
-
 /** Opens the window and asks for a code for the user; ends on the code step. */
 async function askForCode(page: Page, userName: string) {
   await page.getByText('Recuperar contraseña', { exact: true }).click();
@@ -33,7 +27,7 @@ async function askForCode(page: Page, userName: string) {
   // The window's field lies over the sign-in screen's own "Usuario".
   await page.getByPlaceholder('Usuario', { exact: true }).last().fill(userName);
   await page.getByText('Recuperar', { exact: true }).click();
-  await expectWarning(page, CODE_SENT, 'Informacion');
+  await expectMessage(page, CODE_SENT, 'Informacion');
   await expect(
     page.getByText('Escriba el codigo que recibio en su correo', { exact: true }),
   ).toBeVisible();
@@ -49,9 +43,6 @@ async function typeCode(page: Page, code: string) {
   await page.getByText('Validar', { exact: true }).click();
 }
 
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
@@ -63,14 +54,14 @@ test('a mailed code replaces the password: the new one signs in, the old one and
   const errors = await openApp(page);
   await page.getByText('Recuperar contraseña', { exact: true }).click();
   await page.getByText('Recuperar', { exact: true }).click();
-  await expectWarning(page, 'Ingrese un usuario');
+  await expectMessage(page, 'Ingrese un usuario');
   await closeWindow(page);
 
   await askForCode(page, 'residente');
   const code = await mailedCode(request, 'residente');
 
   await typeCode(page, 'ZZZZZZZZ');
-  await expectWarning(page, CODE_REFUSED);
+  await expectMessage(page, CODE_REFUSED);
   await expect(page.getByPlaceholder('codigo', { exact: true })).toHaveValue('ZZZZZZZZ');
   await typeCode(page, code);
 
@@ -78,12 +69,12 @@ test('a mailed code replaces the password: the new one signs in, the old one and
     page.getByRole('heading', { name: 'Cambiar contraseña', exact: true }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Cambiar contraseña', exact: true }).click();
-  await expectWarning(page, 'Debe llenar los campos solcitados');
+  await expectMessage(page, 'Debe llenar los campos solcitados');
   await field(page, 'Contraseña').fill('Nueva.Clave9');
   await field(page, 'Repita la Contraseña').fill('Nueva.Clave');
   await expect(page.getByText('*Las contraseñas no coiciden', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Cambiar contraseña', exact: true }).click();
-  await expectWarning(page, 'Las contraseñas no coiciden');
+  await expectMessage(page, 'Las contraseñas no coiciden');
   await field(page, 'Repita la Contraseña').fill('Nueva.Clave9');
   await expect(page.getByText('*Las contraseñas no coiciden', { exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Cambiar contraseña', exact: true }).click();
@@ -92,7 +83,7 @@ test('a mailed code replaces the password: the new one signs in, the old one and
 
   await expect(page.getByText('Iniciar Sesión', { exact: true })).toBeVisible();
   await signInThroughUi(page, 'residente');
-  await expectWarning(page, 'Usuario o contraseña incorrectos');
+  await expectMessage(page, 'Usuario o contraseña incorrectos');
   await signInThroughUi(page, 'residente', 'Nueva.Clave9');
   await expect(page.getByText('La cuenta se vinculó a este dispositivo')).toBeVisible();
 
@@ -113,7 +104,7 @@ test('an expired code is refused, and the password stays', async ({ page, reques
   const code = await mailedCode(request, 'guardia');
   expect((await request.post('/api/test/expire-recovery-codes')).ok()).toBe(true);
   await typeCode(page, code);
-  await expectWarning(page, CODE_REFUSED);
+  await expectMessage(page, CODE_REFUSED);
   await closeWindow(page);
   await page.getByText('Recuperar contraseña', { exact: true }).click();
   await expect(page.getByText('Escriba su usuario', { exact: true })).toBeVisible();
@@ -134,6 +125,6 @@ test('a user name nobody has is answered as any other, and nothing is mailed', a
   const answer = await request.get('/api/test/outbox?userName=nadie');
   expect((await answer.json()).messages).toEqual([]);
   await typeCode(page, 'ABCDEFGH');
-  await expectWarning(page, CODE_REFUSED);
+  await expectMessage(page, CODE_REFUSED);
   expect(errors).toEqual([]);
 });

@@ -5,32 +5,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectMessage, field, recordPosts } from './accountSteps';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
 const CODE = 'COLINAS1';
 const RESIDENCE_PATH = '/api/v2/security/residences/create-or-update-residence';
 const USER_PATH = '/api/v2/security/users/create-or-update-user';
 
-/** A field of the shown screen by its placeholder (the sign-in screen stays below it). */
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
-
-/** The backend paths the page posts to, in order. */
-function recordPosts(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST') paths.push(new URL(request.url()).pathname);
-  });
-  return paths;
-}
-
-async function expectWarning(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await pressAlertButton(page, 'OK');
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
-}
 
 async function openRegistration(page: Page, code: string) {
   await page.getByText('Registrate', { exact: true }).click();
@@ -73,7 +55,7 @@ test.beforeEach(async ({ request }) => {
 test('a wrong code shows the refusal and empties the field', async ({ page }) => {
   const errors = await openApp(page);
   await openRegistration(page, 'NOEXISTE');
-  await expectWarning(page, 'El codigo de residencial no es válido');
+  await expectMessage(page, 'El codigo de residencial no es válido');
   await expect(field(page, 'Codigo')).toHaveValue('');
   await expect(page.getByText('Escriba el codigo de la residencia', { exact: true })).toBeVisible();
   await page.getByText('Cerrar', { exact: true }).click();
@@ -98,14 +80,14 @@ test('self-registration in an existing house: every check in order, then the new
   );
 
   await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
-  await expectWarning(page, 'Por favor llene los campos');
+  await expectMessage(page, 'Por favor llene los campos');
 
   // Filters while typing: a hyphen cannot go into a name; the block shows in capitals.
   await field(page, 'Nombre').fill('Jose-');
   await expect(field(page, 'Nombre')).toHaveValue('');
   await field(page, 'Nombre').fill('José Ñoño');
   await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
-  await expectWarning(page, 'Por favor llene los campos requeridos');
+  await expectMessage(page, 'Por favor llene los campos requeridos');
 
   const posts = recordPosts(page);
   await fillPerson(page, {
@@ -126,7 +108,7 @@ test('self-registration in an existing house: every check in order, then the new
   await field(page, 'Repita la contraseña').fill('Otra.Clave');
   await expect(page.getByText('*Las contraseñas no conciden', { exact: true })).toBeVisible();
   await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
-  await expectWarning(page, 'Las contraseñas deben coincidir');
+  await expectMessage(page, 'Las contraseñas deben coincidir');
   await field(page, 'Repita la contraseña').fill('Clave.Jose1');
   await expect(page.getByText('*Las contraseñas no conciden', { exact: true })).toHaveCount(0);
 

@@ -3,6 +3,9 @@
  * residential: the stamp of a request sent signed out, finding a house of a residential, and
  * creating one.
  */
+import type { AlertRef } from '../controls/alerts';
+import { ALERT_BUTTON_COLOR, SuccessAlert } from '../controls/alerts';
+import { resetTo } from '../platform/navigation';
 import { resClient } from '../services/resClient';
 import type { ApiResult, Residence, Residential, SignedOutStamp } from '../services/types';
 import { readStoredUser } from '../services/utils';
@@ -59,4 +62,25 @@ export async function createResidence(
     ...(residential.code ? { residentialCode: residential.code } : {}),
     ...stamp,
   });
+}
+
+/** Looks a residential up by the joining code exactly as typed (an empty code is sent too). */
+export function residentialByCode(code: string) {
+  return resClient.httpPost('/security/residentials/get-residential-by-id-for-login', {
+    residential: { code },
+  });
+}
+
+/** The "Exito" message of a finished task, whose one "OK" resets the stack to `route`. */
+export function successThenReset(alert: AlertRef, text: string, route: 'Home' | 'Login'): void {
+  SuccessAlert(alert, text, [
+    {
+      text: 'OK',
+      color: ALERT_BUTTON_COLOR,
+      onClick: () => {
+        alert?.current?.hide();
+        resetTo(route);
+      },
+    },
+  ]);
 }

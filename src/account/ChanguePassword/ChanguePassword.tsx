@@ -1,7 +1,6 @@
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { ButtonGradient } from '../../controls/ButtonGradient';
-import { Colors } from '../../controls/Colors';
+import { ActionButton } from '../FormButtons';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { TextInputControl } from '../../controls/TextInputControl';
 import { useChanguePassword } from './useChanguePassword';
@@ -40,15 +39,11 @@ export function ChanguePassword() {
         />
         {matches ? null : <Text style={styles.hint}>*Las contraseñas no coiciden</Text>}
         <View style={styles.action}>
-          <ButtonGradient
+          <ActionButton
             text="Cambiar contraseña"
-            firstColor={Colors.principal}
-            secondColor="#2f7d2f"
-            widthButton={260}
-            height={50}
-            fontSize={18}
             isLoading={isLoading}
             onPress={() => void handleChanguePassword()}
+            width={260}
           />
         </View>
         <CustomAlert ref={alertRef} />

@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
-import { ALERT_BUTTON_COLOR, SuccessAlert, WarningAlert, warningIcon } from '../../controls/alerts';
-import { resetTo } from '../../platform/navigation';
+import { WarningAlert, warningIcon } from '../../controls/alerts';
 import { resClient } from '../../services/resClient';
-import { stampWhenSignedOut } from '../accountRequests';
+import { stampWhenSignedOut, successThenReset } from '../accountRequests';
 
 export const PASSWORD_CHANGED = 'Contraseña cambiada exitosamente';
 
@@ -47,16 +46,7 @@ export function useChanguePassword() {
       alertRef.current?.show('alerta', answer.validationErrorMessage ?? '', undefined, warningIcon);
       return;
     }
-    SuccessAlert(alertRef, PASSWORD_CHANGED, [
-      {
-        text: 'OK',
-        color: ALERT_BUTTON_COLOR,
-        onClick: () => {
-          alertRef.current?.hide();
-          resetTo('Login');
-        },
-      },
-    ]);
+    successThenReset(alertRef, PASSWORD_CHANGED, 'Login');
   };
 
   return {

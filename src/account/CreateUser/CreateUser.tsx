@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ButtonGradient } from '../../controls/ButtonGradient';
-import { Colors } from '../../controls/Colors';
+import { ActionButton, CloseButton } from '../FormButtons';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { ModalControl } from '../../controls/ModalControl';
 import { SelectedListControl } from '../../controls/SelectedListControl';
@@ -152,15 +152,11 @@ export function CreateUser() {
           <Text style={styles.hint}>*Las contraseñas no conciden</Text>
         ) : null}
         <View style={styles.action}>
-          <ButtonGradient
+          <ActionButton
             text="Crear Usuario"
-            firstColor={Colors.principal}
-            secondColor="#2f7d2f"
-            widthButton={260}
-            height={50}
-            fontSize={18}
             isLoading={view.isLoading}
             onPress={() => void view.handleGetResidence()}
+            width={260}
           />
         </View>
       </ScrollView>
@@ -181,14 +177,7 @@ export function CreateUser() {
                 onPress={() => view.handlePickType(type)}
               />
             ))}
-            <ButtonGradient
-              text="Cerrar"
-              firstColor="#B22222"
-              secondColor="#8b1a1a"
-              widthButton={220}
-              height={44}
-              onPress={() => view.setShowTypes(false)}
-            />
+            <CloseButton onPress={() => view.setShowTypes(false)} />
           </View>
         )}
       />

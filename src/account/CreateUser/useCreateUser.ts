@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
-import { ALERT_BUTTON_COLOR, SuccessAlert, WarningAlert } from '../../controls/alerts';
-import { resetTo } from '../../platform/navigation';
+import { WarningAlert } from '../../controls/alerts';
 import { resClient } from '../../services/resClient';
 import { TipoCuentas, type TipoCuenta } from '../../services/TipoCuentas';
 import type { Residence, Residential } from '../../services/types';
 import { readStoredUser } from '../../services/utils';
-import { createResidence, findHouse, signedOutStamp } from '../accountRequests';
+import { createResidence, findHouse, signedOutStamp, successThenReset } from '../accountRequests';
 import {
   applyFieldText,
   checkForm,
@@ -110,16 +109,7 @@ export function useCreateUser() {
       await load();
       return;
     }
-    SuccessAlert(alertRef, ACCOUNT_CREATED, [
-      {
-        text: 'OK',
-        color: ALERT_BUTTON_COLOR,
-        onClick: () => {
-          alertRef.current?.hide();
-          resetTo('Login');
-        },
-      },
-    ]);
+    successThenReset(alertRef, ACCOUNT_CREATED, 'Login');
   };
 
   const handleCreateResidence = async (sent: CreateUserForm) => {

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonGradient } from '../../controls/ButtonGradient';
-import { Colors } from '../../controls/Colors';
+import { ActionButton, CloseButton } from '../FormButtons';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { TextInputControl } from '../../controls/TextInputControl';
 import type { Residential } from '../../services/types';
@@ -50,24 +49,12 @@ export function CreateResidenceToResidential({
         height={40}
       />
       <View style={styles.actions}>
-        <ButtonGradient
+        <ActionButton
           text="Crear"
-          firstColor={Colors.principal}
-          secondColor="#2f7d2f"
-          widthButton={220}
-          height={48}
           isLoading={isLoading}
           onPress={() => void handleValidateResidence()}
         />
-        <ButtonGradient
-          text="Cerrar"
-          firstColor="#B22222"
-          secondColor="#8b1a1a"
-          widthButton={220}
-          height={48}
-          marginTop={10}
-          onPress={() => setResidentialData(false)}
-        />
+        <CloseButton onPress={() => setResidentialData(false)} />
       </View>
       <CustomAlert ref={alertRef} />
     </View>

@@ -2,13 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { ButtonGradient } from '../../controls/ButtonGradient';
-import { Colors } from '../../controls/Colors';
+import { ActionButton } from '../FormButtons';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { TextInputControl } from '../../controls/TextInputControl';
 import type { AlertHandle } from '../../controls/alerts';
 import { WarningAlert } from '../../controls/alerts';
-import { resClient } from '../../services/resClient';
+import { residentialByCode } from '../accountRequests';
 import type { Residential } from '../../services/types';
 import { utils } from '../../services/utils';
 import { CreateResidenceToResidential } from './CreateResidenceToResidential';
@@ -23,10 +22,7 @@ export function GetCodeResidential(props: Props) {
 
   const handleOnValiteCode = async () => {
     setIsLoading(true);
-    const answer = await resClient.httpPost(
-      '/security/residentials/get-residential-by-id-for-login',
-      { residential: { code } },
-    );
+    const answer = await residentialByCode(code);
     setIsLoading(false);
     setCode('');
     if (answer.success !== true || !answer.residential) {
@@ -58,12 +54,8 @@ export function GetCodeResidential(props: Props) {
           placeholderTextColor="#a0a0a0"
           height={40}
         />
-        <ButtonGradient
+        <ActionButton
           text="Validar"
-          firstColor={Colors.principal}
-          secondColor="#2f7d2f"
-          widthButton={220}
-          height={48}
           isLoading={isLoading}
           onPress={() => void handleOnValiteCode()}
         />

@@ -2,12 +2,11 @@ import { useRef, useState } from 'react';
 
 import { LoginSlice, useAppDispatch } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
-import { ALERT_BUTTON_COLOR, SuccessAlert, WarningAlert } from '../../controls/alerts';
-import { resetTo } from '../../platform/navigation';
+import { WarningAlert } from '../../controls/alerts';
 import { resClient } from '../../services/resClient';
 import type { Residence, Residential } from '../../services/types';
 import { readStoredUser, utils } from '../../services/utils';
-import { createResidence, findHouse } from '../accountRequests';
+import { createResidence, findHouse, successThenReset } from '../accountRequests';
 import {
   changeHouseField,
   checkHouseForm,
@@ -57,16 +56,7 @@ export function useCreateResidenceToResidential(residential: Residential) {
     }
     const refreshed = await utils.updateUser(false);
     dispatch(LoginSlice.actions.setUserInfo(refreshed || undefined));
-    SuccessAlert(alertRef, RESIDENCE_CREATED, [
-      {
-        text: 'OK',
-        color: ALERT_BUTTON_COLOR,
-        onClick: () => {
-          alertRef.current?.hide();
-          resetTo('Home');
-        },
-      },
-    ]);
+    successThenReset(alertRef, RESIDENCE_CREATED, 'Home');
   };
 
   const handleCreateResidence = async () => {

@@ -6,8 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginSlice, useAppDispatch } from '../../app/store';
-import { ButtonGradient } from '../../controls/ButtonGradient';
-import { Colors } from '../../controls/Colors';
+import { ActionButton, CloseButton } from '../FormButtons';
 import { ModalControl } from '../../controls/ModalControl';
 import { TextInputControl } from '../../controls/TextInputControl';
 import type { AlertRef } from '../../controls/alerts';
@@ -114,24 +113,13 @@ export function RecoverPasswordControl({
               height={40}
             />
           )}
-          <ButtonGradient
+          <ActionButton
             text={first ? 'Recuperar' : 'Validar'}
-            firstColor={Colors.principal}
-            secondColor="#2f7d2f"
-            widthButton={200}
-            height={46}
             isLoading={isLoading}
             onPress={() => void (first ? handleSendEmail() : handleOnValiteCodeemail())}
+            width={200}
           />
-          <ButtonGradient
-            text="Cerrar"
-            firstColor="#B22222"
-            secondColor="#8b1a1a"
-            widthButton={200}
-            height={46}
-            marginTop={10}
-            onPress={handleClose}
-          />
+          <CloseButton onPress={handleClose} width={200} />
         </View>
       )}
     />

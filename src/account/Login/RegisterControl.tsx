@@ -6,13 +6,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginSlice, useAppDispatch } from '../../app/store';
-import { ButtonGradient } from '../../controls/ButtonGradient';
-import { Colors } from '../../controls/Colors';
+import { ActionButton, CloseButton } from '../FormButtons';
 import { ModalControl } from '../../controls/ModalControl';
 import { TextInputControl } from '../../controls/TextInputControl';
 import type { AlertRef } from '../../controls/alerts';
 import { WarningAlert } from '../../controls/alerts';
-import { resClient } from '../../services/resClient';
+import { residentialByCode } from '../accountRequests';
 
 export interface RegisterControlProps {
   isOpen: boolean;
@@ -28,10 +27,7 @@ export function RegisterControl({ isOpen, props, setShowGetCode, alertRef }: Reg
 
   const handleOnValiteCode = async () => {
     setIsLoading(true);
-    const answer = await resClient.httpPost(
-      '/security/residentials/get-residential-by-id-for-login',
-      { residential: { code } },
-    );
+    const answer = await residentialByCode(code);
     setIsLoading(false);
     setCode('');
     if (answer.success !== true || !answer.residential) {
@@ -57,24 +53,13 @@ export function RegisterControl({ isOpen, props, setShowGetCode, alertRef }: Reg
             iconName="house-user"
             height={40}
           />
-          <ButtonGradient
+          <ActionButton
             text="Validar"
-            firstColor={Colors.principal}
-            secondColor="#2f7d2f"
-            widthButton={200}
-            height={46}
             isLoading={isLoading}
             onPress={() => void handleOnValiteCode()}
+            width={200}
           />
-          <ButtonGradient
-            text="Cerrar"
-            firstColor="#B22222"
-            secondColor="#8b1a1a"
-            widthButton={200}
-            height={46}
-            marginTop={10}
-            onPress={() => setShowGetCode(false)}
-          />
+          <CloseButton onPress={() => setShowGetCode(false)} width={200} />
         </View>
       )}
     />
