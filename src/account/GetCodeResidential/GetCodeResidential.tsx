@@ -6,8 +6,7 @@ import { ActionButton } from '../FormButtons';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { TextInputControl } from '../../controls/TextInputControl';
 import type { AlertHandle } from '../../controls/alerts';
-import { WarningAlert } from '../../controls/alerts';
-import { residentialByCode } from '../accountRequests';
+import { useResidentialCode } from '../useResidentialCode';
 import type { Residential } from '../../services/types';
 import { utils } from '../../services/utils';
 import { CreateResidenceToResidential } from './CreateResidenceToResidential';
@@ -16,21 +15,11 @@ type Props = NativeStackScreenProps<Record<string, undefined>, 'GetCodeResidenti
 
 export function GetCodeResidential(props: Props) {
   const alertRef = useRef<AlertHandle>(null);
-  const [code, setCode] = useState('');
   const [residential, setResidential] = useState<Residential | false>(false);
-  const [isLoading, setIsLoading] = useState(false);
-
-  const handleOnValiteCode = async () => {
-    setIsLoading(true);
-    const answer = await residentialByCode(code);
-    setIsLoading(false);
-    setCode('');
-    if (answer.success !== true || !answer.residential) {
-      WarningAlert(alertRef, answer.validationErrorMessage ?? '');
-      return;
-    }
-    setResidential(answer.residential);
-  };
+  const { code, setCode, isLoading, handleOnValiteCode } = useResidentialCode(
+    alertRef,
+    setResidential,
+  );
 
   if (residential && utils.evaluateFullObject(residential)) {
     return (

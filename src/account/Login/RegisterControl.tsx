@@ -2,7 +2,6 @@
  * The sign-in screen's registration window: the person types a residential's joining code, and
  * the residential found opens the user form.
  */
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginSlice, useAppDispatch } from '../../app/store';
@@ -10,8 +9,7 @@ import { ActionButton, CloseButton } from '../FormButtons';
 import { ModalControl } from '../../controls/ModalControl';
 import { TextInputControl } from '../../controls/TextInputControl';
 import type { AlertRef } from '../../controls/alerts';
-import { WarningAlert } from '../../controls/alerts';
-import { residentialByCode } from '../accountRequests';
+import { useResidentialCode } from '../useResidentialCode';
 
 export interface RegisterControlProps {
   isOpen: boolean;
@@ -22,22 +20,14 @@ export interface RegisterControlProps {
 
 export function RegisterControl({ isOpen, props, setShowGetCode, alertRef }: RegisterControlProps) {
   const dispatch = useAppDispatch();
-  const [code, setCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-
-  const handleOnValiteCode = async () => {
-    setIsLoading(true);
-    const answer = await residentialByCode(code);
-    setIsLoading(false);
-    setCode('');
-    if (answer.success !== true || !answer.residential) {
-      WarningAlert(alertRef, answer.validationErrorMessage ?? '');
-      return;
-    }
-    setShowGetCode(false);
-    dispatch(LoginSlice.actions.setResidential(answer.residential));
-    props.navigation.navigate('CreateUser');
-  };
+  const { code, setCode, isLoading, handleOnValiteCode } = useResidentialCode(
+    alertRef,
+    (residential) => {
+      setShowGetCode(false);
+      dispatch(LoginSlice.actions.setResidential(residential));
+      props.navigation.navigate('CreateUser');
+    },
+  );
 
   return (
     <ModalControl
