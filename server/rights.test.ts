@@ -152,6 +152,11 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   // The caller's own events.
   '/events/get-events-by-user': null,
   '/events/delete-events': (f) => ({ eventId: f.eventId }),
+  // The board lists its own residential only; joining names another residential by its code.
+  '/security/residentials/get-residentials-by-app': null,
+  '/security/users/add-account': null,
+  // Only the administrator, who acts in every residential.
+  '/security/accounts/enable-or-disable-accounts': null,
 };
 
 const DEMO_ROLES: readonly {

@@ -7,8 +7,11 @@ import { homeOperations } from './home';
 import { notificationOperations } from './notification';
 import { pendingVisitOperations } from './pendingVisits';
 import { pushOperations } from './push';
+import { accountOperations } from './accounts';
+import { recoveryOperations } from './recovery';
 import { registrationOperations } from './registration';
 import { storageOperations } from './storage';
+import { residentialOperations } from './residentials';
 import { userOperations } from './users';
 import { visitOperations } from './visits';
 
@@ -24,4 +27,7 @@ export const allOperations: readonly Operation[] = [
   ...pushOperations,
   ...storageOperations,
   ...eventOperations,
+  ...residentialOperations,
+  ...accountOperations,
+  ...recoveryOperations,
 ];

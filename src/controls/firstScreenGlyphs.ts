@@ -20,6 +20,7 @@ export const FIRST_SCREEN_GLYPHS = {
   'arrow-up': 61538,
   'arrow-down': 61539,
   'power-off': 61457,
+  'house-user': 57445,
 };
 export const FIRST_SCREEN_STYLES = {
   regular: ['check-circle', 'question-circle', 'user'],
@@ -39,5 +40,6 @@ export const FIRST_SCREEN_STYLES = {
     'arrow-up',
     'arrow-down',
     'power-off',
+    'house-user',
   ],
 };
