@@ -18,7 +18,11 @@ async function openRegistration(page: Page, code: string) {
   await page.getByText('Registrate', { exact: true }).click();
   await expect(page.getByText('Escriba el codigo de la residencia', { exact: true })).toBeVisible();
   await field(page, 'Codigo').fill(code);
+  const lookUp = page.waitForResponse((response) =>
+    response.url().includes('/security/residentials/get-residential-by-id-for-login'),
+  );
   await page.getByText('Validar', { exact: true }).click();
+  await lookUp;
 }
 
 interface Person {
@@ -34,6 +38,10 @@ interface Person {
 }
 
 async function fillPerson(page: Page, person: Person) {
+  // The code window slides away over the form; a person types once it has gone.
+  await expect(page.getByText('Escriba el codigo de la residencia', { exact: true })).toHaveCount(
+    0,
+  );
   await field(page, 'Nombre').fill(person.nombre);
   await field(page, 'Apellido').fill(person.apellido);
   await field(page, 'Nombre de usuario').fill(person.usuario);
