@@ -265,6 +265,18 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX push_messages_by_token ON push_messages (token, deliveredAt, id);
   `,
+  // 7: the delivery companies residents pick from when they announce a driver.
+  `
+  CREATE TABLE delivery_companies (
+    id INTEGER PRIMARY KEY,
+    -- "Otros" stands for a name the resident types.
+    name TEXT NOT NULL UNIQUE,
+    -- Address of the company's picture (a data URL in the demo).
+    logoDelivery TEXT NOT NULL DEFAULT '',
+    -- Companies are listed by (position, id).
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
 
 export function migrate(db: Db): void {

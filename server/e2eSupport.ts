@@ -43,6 +43,11 @@ export function resetToDemo(ctx: ServerContext): void {
 const visitNoQuery = z.object({ visitNo: z.coerce.number().int().positive() });
 const userNameQuery = z.object({ userName: z.string().min(1) });
 
+const visitActivity = z.object({
+  visitNo: z.number().int().positive(),
+  visitActive: z.union([z.literal(0), z.literal(1)]),
+});
+
 const boundDevice = z.object({ userName: z.string(), device: z.string() });
 
 const heldHouse = z.object({ userName: z.string(), residenceNo: z.number().int() });
@@ -140,6 +145,12 @@ export function mountE2eSupport(
     return succeed({
       visits: rows.map(({ sentJson, ...row }) => ({ ...row, sent: JSON.parse(sentJson) })),
     });
+  });
+  // Turns a visit off (or on again), as the clean-up of old visits does.
+  app.post('/api/test/visit-active', async (request) => {
+    const { visitNo, visitActive } = visitActivity.parse(request.body ?? {});
+    ctx.db.prepare('UPDATE visits SET visitActive = ? WHERE visitNo = ?').run(visitActive, visitNo);
+    return succeed();
   });
   app.post('/api/test/add-account', async (request) => {
     addResidentAccount(ctx, extraHouse.parse(request.body ?? {}));

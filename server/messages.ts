@@ -48,4 +48,6 @@ export const Messages = {
   notifyNotAllowed:
     'Solo los guardias y administradores de la residencial del usuario pueden notificarle',
   notifyDeviceMismatch: 'El dispositivo indicado no corresponde al usuario a notificar',
+  visitNotRemovable:
+    'Solo quien anunció la visita o un administrador de su residencial puede eliminarla',
 } as const;

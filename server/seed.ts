@@ -126,6 +126,31 @@ export const DEMO_USER_LOCATIONS: readonly {
   longitude: number;
 }[] = [{ residenceNo: 3, userName: 'residente', latitude: 14.0723, longitude: -87.1921 }];
 
+/** The delivery companies offered to residents; "Otros" lets them type a name instead. */
+export const DEMO_DELIVERY_COMPANIES: readonly { name: string; color: string }[] = [
+  { name: 'Moto Express', color: '#e53935' },
+  { name: 'Comida Ya', color: '#fb8c00' },
+  { name: 'Farmacia a Domicilio', color: '#43a047' },
+  { name: 'Mandaditos', color: '#1e88e5' },
+  { name: 'Otros', color: '#757575' },
+];
+
+/** A square picture with the company's initials, as a data URL (the demo has no image host). */
+export function deliveryLogo(name: string, color: string): string {
+  const initials = name
+    .split(/\s+/)
+    .filter((word) => word.length > 2 || word === name)
+    .map((word) => word[0]?.toUpperCase() ?? '')
+    .join('')
+    .slice(0, 2);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<rect width="96" height="96" rx="16" fill="${color}"/>` +
+    `<text x="48" y="60" font-family="sans-serif" font-size="36" font-weight="bold" ` +
+    `fill="#fff" text-anchor="middle">${initials}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
 export interface DemoLogin {
   userName: string;
   password: string;
@@ -231,5 +256,12 @@ export function seedDemoCommunity(
       const location = JSON.stringify({ latitude: pin.latitude, longitude: pin.longitude });
       insertLocation.run(pin.residenceNo, pin.userName, location);
     }
+
+    const insertCompany = db.prepare(
+      'INSERT INTO delivery_companies (name, logoDelivery, position) VALUES (?, ?, ?)',
+    );
+    DEMO_DELIVERY_COMPANIES.forEach((company, position) => {
+      insertCompany.run(company.name, deliveryLogo(company.name, company.color), position);
+    });
   })();
 }

@@ -1,8 +1,10 @@
 /** Every operation the service offers; add each new group of operations here. */
 import type { Operation } from '../api';
+import { deliveryOperations } from './deliveries';
 import { gateOperations } from './gate';
 import { homeOperations } from './home';
 import { notificationOperations } from './notification';
+import { pendingVisitOperations } from './pendingVisits';
 import { registrationOperations } from './registration';
 import { userOperations } from './users';
 import { visitOperations } from './visits';
@@ -14,4 +16,6 @@ export const allOperations: readonly Operation[] = [
   ...visitOperations,
   ...registrationOperations,
   ...gateOperations,
+  ...pendingVisitOperations,
+  ...deliveryOperations,
 ];

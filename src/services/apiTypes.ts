@@ -2,7 +2,21 @@
  * One table of backend operations: what the app sends to each path and the answer members it
  * reads. The app's callers and the stand-in server share it, so both sides are checked together.
  */
-import type { AppVersionInfo, Notice, RequestStamp, User, UserLocation, Visit } from './types';
+import type {
+  AppVersionInfo,
+  DeliveryCompany,
+  Notice,
+  RequestStamp,
+  User,
+  UserLocation,
+  Visit,
+} from './types';
+
+/** The body of a list that may be asked for page by page (`pageIndex` from 1). */
+export interface PageBody {
+  pageIndex?: number;
+  pageSize?: number;
+}
 
 export interface ApiOperations {
   '/security/users/authentica-user': {
@@ -110,6 +124,25 @@ export interface ApiOperations {
     /** `code`: the scanned text; `residentialNo`: the guard's stored user's. */
     body: { userName: string; code: string; residentialNo: number };
     answer: object;
+  };
+  '/visit/get-visit-eventual-user': {
+    /** `userName` is the signed-in user's; the list holds that user's own one-time visits. */
+    body: { userName: string } & PageBody;
+    answer: { visits: Visit[] };
+  };
+  '/visit/get-visit-frequent-user': {
+    /** `userName` is the signed-in user's; the list holds that user's own frequent visits. */
+    body: { userName: string } & PageBody;
+    answer: { visits: Visit[] };
+  };
+  '/visit/remove-visit': {
+    body: { visitNo: number };
+    answer: object;
+  };
+  '/delivery': {
+    /** A GET: the query carries only `format`. */
+    body: { format?: string };
+    answer: { deliveries: DeliveryCompany[] };
   };
 }
 

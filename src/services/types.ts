@@ -128,6 +128,14 @@ export interface Visit {
   visitDetail?: VisitDetail[];
 }
 
+/** A delivery company the resident may announce; "Otros" stands for a name typed instead. */
+export interface DeliveryCompany {
+  id: number;
+  name: string;
+  /** Address of the company's picture. */
+  logoDelivery: string;
+}
+
 /** The map pin of a house; `location` is the JSON text of `{ latitude, longitude }`. */
 export interface UserLocation {
   residenceNo: number;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AccountRow } from '../../controls/AccountRow';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { SelectedListControl } from '../../controls/SelectedListControl';
+import { DeliveryList } from '../../resident/DeliveryList/DeliveryList';
 import { TipoCuentas } from '../../services/TipoCuentas';
 import type { Account } from '../../services/types';
 import { TabMenuControl } from './TabMenuControl';
@@ -21,6 +22,7 @@ export function Home(props: HomeProps) {
     setOpenSelectedResidence,
     openPerfilByResidense,
     setOpenPerfilByResidense,
+    isOpenDeliveryList,
     setIsOpenDeliveryList,
     handlePickEmergencyAccount,
     handlePickProfileAccount,
@@ -61,7 +63,10 @@ export function Home(props: HomeProps) {
         handleOnRenderItem={renderProfileRow}
         setShowListResidence={setOpenPerfilByResidense}
       />
-      {/* The delivery window and the pending-notice carousel mount here, each only while open. */}
+      {/* The delivery window and the pending-notice carousel mount only while open. */}
+      {isOpenDeliveryList ? (
+        <DeliveryList IsOpen setIsOpenDeliveryList={setIsOpenDeliveryList} />
+      ) : null}
       <CustomAlert ref={alertRef} onRequestClose={handleBackPress} />
     </View>
   );

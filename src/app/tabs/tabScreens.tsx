@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HomeView } from '../HomeView/HomeView';
 import { MenuPlus } from '../menu/MenuPlus';
+import { ScheduleVisit } from '../../resident/ScheduleVisit/ScheduleVisit';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 
 function labelled(label: string, name: string): ComponentType {
@@ -21,6 +22,6 @@ export const tabScreens: Record<
   HomeView,
   ScanManual: labelled('Visitas', 'ScanManual'),
   ScanManualEvent: labelled('Eventos', 'ScanManualEvent'),
-  ScheduleVisit: labelled('Visitas', 'ScheduleVisit'),
+  ScheduleVisit,
   MenuPlus,
 };

@@ -1,0 +1,83 @@
+/** A resident's pending visits: the one-time and the frequent list, and removing a visit. */
+import { z } from 'zod';
+import type { Visit } from '../../src/services/types';
+import { operation } from '../api';
+import type { Db } from '../db';
+import { Refusal } from '../envelope';
+import { findVisitByNo } from '../gate';
+import { Messages } from '../messages';
+import { pageMembers, selectPage, type PageRequest } from '../paging';
+import { listAccounts, userNameKey, type UserRow } from '../users';
+import { visitRecord, type VisitRow } from '../visits';
+import { recordId } from './schemas';
+
+/** Who announces visitors: everyone but the guards. */
+const HOSTS = ['ADMON', 'PRES', 'RESD'] as const;
+
+const listBody = z.object({ userName: z.string().max(200).default(''), ...pageMembers });
+
+/**
+ * The caller's own visits of one kind (event guests are listed with their event), active ones
+ * first and then the newest; inactive ones come too, and the app leaves them out.
+ */
+function ownVisits(db: Db, user: UserRow, isFrequent: boolean, page: PageRequest): Visit[] {
+  const rows = selectPage<VisitRow>(
+    db,
+    {
+      select: 'SELECT * FROM visits WHERE createdBy = ? AND isFrequent = ? AND eventsId IS NULL',
+      params: [user.id, isFrequent ? 1 : 0],
+      orderBy: 'visitActive DESC, createdAt DESC, id DESC',
+    },
+    page,
+  );
+  return rows.map(visitRecord);
+}
+
+function pendingList(
+  path: '/visit/get-visit-eventual-user' | '/visit/get-visit-frequent-user',
+  isFrequent: boolean,
+) {
+  return operation({
+    path,
+    rights: { roles: HOSTS },
+    body: listBody,
+    handle({ body, caller, ctx }) {
+      // The list is the caller's own; any other name is refused, never looked up.
+      if (userNameKey(body.userName) !== userNameKey(caller.user.userName)) {
+        throw new Refusal(Messages.notAuthorized);
+      }
+      return { visits: ownVisits(ctx.db, caller.user, isFrequent, body) };
+    },
+  });
+}
+
+export const getVisitEventualUser = pendingList('/visit/get-visit-eventual-user', false);
+export const getVisitFrequentUser = pendingList('/visit/get-visit-frequent-user', true);
+
+export const removeVisit = operation({
+  method: 'DELETE',
+  path: '/visit/remove-visit',
+  rights: {
+    roles: HOSTS,
+    residentialOf: ({ body, db }) => findVisitByNo(db, body.visitNo)?.residentialNo ?? null,
+    refusal: Messages.visitNotRemovable,
+  },
+  body: z.object({ visitNo: recordId }),
+  handle({ body, caller, ctx }) {
+    const visit = findVisitByNo(ctx.db, body.visitNo);
+    if (!visit) throw new Refusal(Messages.visitNotFound);
+    const isCreator = visit.createdBy === caller.user.id;
+    const isAdminHere = listAccounts(ctx.db, caller.user.id).some(
+      (account) =>
+        account.isActive &&
+        account.accountType === 'ADMON' &&
+        account.residentialNo === visit.residentialNo,
+    );
+    if (!isCreator && !isAdminHere) throw new Refusal(Messages.visitNotRemovable);
+    // Its entries and exits go with it (ON DELETE CASCADE).
+    ctx.db.prepare('DELETE FROM visits WHERE id = ?').run(visit.id);
+    return {};
+  },
+});
+
+export const pendingVisitOperations = [getVisitEventualUser, getVisitFrequentUser, removeVisit];

@@ -1,0 +1,273 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import type { User, Visit } from '../src/services/types';
+import { API_PREFIX } from './api';
+import { Messages } from './messages';
+import { DEMO_DELIVERY_COMPANIES } from './seed';
+import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+
+const CREATE = '/visit/create-visit';
+const EVENTUAL = '/visit/get-visit-eventual-user';
+const FREQUENT = '/visit/get-visit-frequent-user';
+const REMOVE = '/visit/remove-visit';
+
+function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
+  const db = new Database(server.dbPath);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A visitor of the caller's first house, as the visit form writes it. */
+function visitOf(user: User, fullName: string, isFrequent = false, extra: object = {}) {
+  const account = user.accounts[0];
+  return {
+    fullName,
+    isFrequent,
+    dateExpired: null,
+    userName: user.userName,
+    usuarioName: account.fullName,
+    residential: account.residential,
+    residentialNo: account.residentialNo,
+    residence: account.residence,
+    residenceNo: account.residenceNo,
+    block: account.block,
+    houseNumber: account.houseNumber,
+    visitCreateDate: '5/3/2024, 3:07:09 PM',
+    visitasIngreso: [{}],
+    ...extra,
+  };
+}
+
+async function announce(server: TestServer, user: User, visit: object): Promise<Visit> {
+  const answer = await call(
+    server.app,
+    CREATE,
+    { device: 'Pixel/1', userName: user.userName, visits: [visit], ...stamp(user) },
+    user.token,
+  );
+  assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
+  return answer.body.visit as Visit;
+}
+
+async function list(server: TestServer, user: User, path: string, body: object = {}) {
+  return call(server.app, path, { userName: user.userName, ...body, ...stamp(user) }, user.token);
+}
+
+const names = (visits: unknown) => (visits as Visit[]).map((visit) => visit.fullName);
+
+function remove(server: TestServer, user: User, visitNo: number | undefined) {
+  return call(server.app, REMOVE, { visitNo, ...stamp(user) }, user.token, 'DELETE');
+}
+
+const storedNumbers = (server: TestServer) =>
+  withDb(server, (db) =>
+    (db.prepare('SELECT visitNo FROM visits ORDER BY id').all() as { visitNo: number }[]).map(
+      (row) => row.visitNo,
+    ),
+  );
+
+describe('pending visits', () => {
+  let server: TestServer;
+  let resident: User;
+  let neighbour: User;
+  let board: User;
+  let admin: User;
+  before(async () => {
+    server = startTestServer();
+    resident = await signIn(server.app, 'residente');
+    // A second resident of the same residential (bound to a phone of their own).
+    neighbour = await signIn(server.app, 'vinculado');
+    board = await signIn(server.app, 'patronato');
+    admin = await signIn(server.app, 'admin');
+  });
+  after(() => server.close());
+  beforeEach(() => withDb(server, (db) => db.exec('DELETE FROM visits')));
+
+  it('lists only the caller’s own visits of each kind, active ones first, then the newest', async () => {
+    await announce(server, resident, visitOf(resident, 'Juan Perez'));
+    await announce(server, resident, visitOf(resident, 'Rosa Lara', true));
+    await announce(server, resident, visitOf(resident, 'Ana Sol'));
+    await announce(server, neighbour, visitOf(neighbour, 'Visita Ajena'));
+    await announce(server, resident, {
+      ...visitOf(resident, 'Invitado'),
+      eventsId: 'EV-1',
+    });
+    withDb(server, (db) =>
+      db.prepare(`UPDATE visits SET visitActive = 0 WHERE fullName = 'Ana Sol'`).run(),
+    );
+    withDb(server, (db) => db.prepare(`UPDATE visits SET createdAt = createdAt + id`).run());
+
+    const eventual = await list(server, resident, EVENTUAL);
+    assert.equal(eventual.body.success, true, String(eventual.body.validationErrorMessage));
+    assert.deepEqual(names(eventual.body.visits), ['Juan Perez', 'Ana Sol']);
+    const frequent = await list(server, resident, FREQUENT);
+    assert.deepEqual(names(frequent.body.visits), ['Rosa Lara']);
+    const theirs = await list(server, neighbour, EVENTUAL);
+    assert.deepEqual(names(theirs.body.visits), ['Visita Ajena']);
+  });
+
+  it('pages the list in a stable order', async () => {
+    for (const name of ['V1', 'V2', 'V3', 'V4', 'V5']) {
+      await announce(server, resident, visitOf(resident, name));
+    }
+    // All created in the same millisecond or not, the order is the newest first by id.
+    withDb(server, (db) => db.prepare('UPDATE visits SET createdAt = 1').run());
+    const pages = [];
+    for (const pageIndex of [1, 2, 3, 4]) {
+      const answer = await list(server, resident, EVENTUAL, { pageIndex, pageSize: 2 });
+      pages.push(names(answer.body.visits));
+    }
+    assert.deepEqual(pages, [['V5', 'V4'], ['V3', 'V2'], ['V1'], []]);
+  });
+
+  for (const [label, body] of [
+    ['a page size beyond the bound', { pageSize: 1000 }],
+    ['a page index of 0', { pageIndex: 0 }],
+    ['a user name that is not a text', { userName: 42 }],
+  ] as const) {
+    it(`refuses ${label}`, async () => {
+      const answer = await list(server, resident, EVENTUAL, body);
+      assert.equal(answer.body.success, false);
+      assert.match(String(answer.body.validationErrorMessage), new RegExp(Messages.invalidData));
+    });
+  }
+
+  it('refuses a second resident who names the first one, or no one, in the body', async () => {
+    await announce(server, resident, visitOf(resident, 'Juan Perez'));
+    for (const [path, userName] of [
+      [EVENTUAL, 'residente'],
+      [FREQUENT, 'RESIDENTE'],
+      [EVENTUAL, ''],
+    ]) {
+      const answer = await list(server, neighbour, path, { userName });
+      assert.deepEqual(answer.body, {
+        success: false,
+        validationErrorMessage: Messages.notAuthorized,
+      });
+    }
+  });
+
+  it('refuses the lists to a guard', async () => {
+    const guard = await signIn(server.app, 'guardia');
+    const answer = await list(server, guard, EVENTUAL);
+    assert.equal(answer.body.success, false);
+  });
+
+  for (const [who, removes] of [
+    ['another resident', false],
+    ['the board of the same residential', false],
+    ['the administrator of its residential', true],
+    ['its creator', true],
+  ] as const) {
+    it(`remove-visit by ${who}: ${removes ? 'removed' : 'refused, the visit stays'}`, async () => {
+      const visit = await announce(server, resident, visitOf(resident, 'Juan Perez'));
+      const caller = {
+        'another resident': neighbour,
+        'the board of the same residential': board,
+        'the administrator of its residential': admin,
+        'its creator': resident,
+      }[who];
+      const answer = await remove(server, caller, visit.visitNo);
+      if (removes) {
+        assert.equal(answer.body.success, true);
+        assert.deepEqual(storedNumbers(server), []);
+      } else {
+        assert.deepEqual(answer.body, {
+          success: false,
+          validationErrorMessage: Messages.visitNotRemovable,
+        });
+        assert.deepEqual(storedNumbers(server), [visit.visitNo]);
+      }
+    });
+  }
+
+  it('removes the visit’s entries and exits with it, and refuses an unknown number', async () => {
+    const visit = await announce(server, resident, visitOf(resident, 'Juan Perez'));
+    withDb(server, (db) =>
+      db
+        .prepare(
+          `INSERT INTO visit_details (visitId, dateIn, dateVisitIn, hourIn, userNameIn, imgId,
+                                      sentInJson)
+           VALUES (?, '2024-05-03T21:00:00Z', '05/03/2024', '3:00 PM', 'guardia', '', '{}')`,
+        )
+        .run(visit.id),
+    );
+    assert.equal((await remove(server, resident, visit.visitNo)).body.success, true);
+    const details = withDb(server, (db) =>
+      db.prepare('SELECT COUNT(*) AS n FROM visit_details').get(),
+    );
+    assert.deepEqual(details, { n: 0 });
+
+    const again = await remove(server, resident, visit.visitNo);
+    assert.deepEqual(again.body, {
+      success: false,
+      validationErrorMessage: Messages.visitNotFound,
+    });
+  });
+});
+
+describe('deliveries', () => {
+  let server: TestServer;
+  let resident: User;
+  before(async () => {
+    server = startTestServer();
+    resident = await signIn(server.app, 'residente');
+  });
+  after(() => server.close());
+
+  it('GET /delivery answers the companies in their order, "Otros" last', async () => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/delivery?format=json`,
+      headers: { authorization: `Bearer ${resident.token}` },
+    });
+    const body = response.json() as { success: boolean; deliveries: Record<string, unknown>[] };
+    assert.equal(body.success, true);
+    assert.deepEqual(
+      body.deliveries.map((company) => company.name),
+      DEMO_DELIVERY_COMPANIES.map((company) => company.name),
+    );
+    assert.equal(body.deliveries.at(-1)?.name, 'Otros');
+    for (const company of body.deliveries) {
+      assert.equal(typeof company.id, 'number');
+      assert.match(String(company.logoDelivery), /^data:image\/svg\+xml/);
+    }
+  });
+
+  it('GET /delivery needs a signed-in caller', async () => {
+    const response = await server.app.inject({ method: 'GET', url: `${API_PREFIX}/delivery` });
+    assert.equal(response.statusCode, 401);
+  });
+
+  it('stores a delivery visit marked as one, as pending one-time visit of the caller', async () => {
+    const account = resident.accounts[0];
+    const delivery = {
+      fullName: 'Repartidor Juan',
+      isFrequent: false,
+      userName: resident.userName,
+      usuarioName: account.fullName,
+      residential: account.residential,
+      residentialNo: account.residentialNo,
+      residence: account.residence,
+      residenceNo: account.residenceNo,
+      isDelivery: true,
+      block: account.block,
+      houseNumber: account.houseNumber,
+      comment: '',
+      visitCreateDate: '5/3/2024, 3:07:09 PM',
+      visitasIngreso: [{}],
+    };
+    const created = await announce(server, resident, delivery);
+    assert.equal(created.isDelivery, 1);
+    assert.equal(created.fullName, 'Repartidor Juan');
+    const eventual = await list(server, resident, EVENTUAL);
+    assert.deepEqual(
+      (eventual.body.visits as Visit[]).map((visit) => [visit.visitNo, visit.isDelivery]),
+      [[created.visitNo, 1]],
+    );
+  });
+});
