@@ -50,4 +50,10 @@ export const Messages = {
   notifyDeviceMismatch: 'El dispositivo indicado no corresponde al usuario a notificar',
   visitNotRemovable:
     'Solo quien anunció la visita o un administrador de su residencial puede eliminarla',
+  noticeNotManager: 'Solo el patronato de la residencial o un administrador puede manejar avisos',
+  noticeNotFound: 'El aviso no existe',
+  noticeImageInvalid:
+    'La imagen del aviso debe ser una imagen (png, jpeg, gif o webp) de hasta 3 MB',
+  residentialNotFound: 'La residencial no existe',
+  cleanupAdminOnly: 'Solo un administrador puede desactivar visitas y eventos antiguos',
 } as const;

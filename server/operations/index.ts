@@ -1,8 +1,10 @@
 /** Every operation the service offers; add each new group of operations here. */
 import type { Operation } from '../api';
+import { cleanupOperations } from './cleanup';
 import { deliveryOperations } from './deliveries';
 import { gateOperations } from './gate';
 import { homeOperations } from './home';
+import { noticeOperations } from './notices';
 import { notificationOperations } from './notification';
 import { pendingVisitOperations } from './pendingVisits';
 import { registrationOperations } from './registration';
@@ -18,4 +20,6 @@ export const allOperations: readonly Operation[] = [
   ...gateOperations,
   ...pendingVisitOperations,
   ...deliveryOperations,
+  ...noticeOperations,
+  ...cleanupOperations,
 ];
