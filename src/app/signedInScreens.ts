@@ -13,3 +13,4 @@ export { ScanQr } from '../guard/ScanQr/ScanQr';
 export { default as RegisterVisitIn } from '../guard/RegisterVisitIn/RegisterVisitIn';
 export { RegisterVisitOut } from '../guard/RegisterVisitOut/RegisterVisitOut';
 export { ScanQrNative } from '../guard/ScanQrNative/ScanQrNative';
+export { Configurations } from '../admin/Configurations/Configurations';

@@ -68,7 +68,9 @@ export const routeScreens: RouteScreens = {
   RegisterVisitOut: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.RegisterVisitOut })),
   ),
-  Configurations: placeholderFor('Configurations'),
+  Configurations: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.Configurations })),
+  ),
   ScanQrNative: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.ScanQrNative })),
   ),
