@@ -111,8 +111,10 @@ describe('notices', () => {
     assert.equal(message.notification.title, 'Aviso');
     assert.match(message.notification.body, /aviso/);
     assert.match(message.notification.body, /Corte de agua/);
-    // The creator's own phone is not told.
+    // The creator is neither told nor shown it at start.
     assert.deepEqual(pushedTo(server, 'push-patronato'), []);
+    assert.deepEqual(await pending(server, users.patronato), []);
+    assert.equal((await pending(server, users.admin)).length, 1);
   });
 
   it('an empty title becomes "Atención"', async () => {

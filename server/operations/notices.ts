@@ -134,19 +134,25 @@ export const createNotice = operation({
     }
     if (!isNoticeImage(notice.imgNotice)) throw new Refusal(Messages.noticeImageInvalid);
     const title = notice.title.trim() === '' ? DEFAULT_NOTICE_TITLE : notice.title.trim();
-    ctx.db
-      .prepare(
-        `INSERT INTO notices (title, imgNotice, creationDate, residentialNo, userCreation)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      // The creator is the caller, whatever name the body carries.
-      .run(
-        title,
-        notice.imgNotice,
-        new Date(ctx.now()).toISOString(),
-        notice.residentialNo,
-        caller.user.userName,
-      );
+    ctx.db.transaction(() => {
+      const { lastInsertRowid } = ctx.db
+        .prepare(
+          `INSERT INTO notices (title, imgNotice, creationDate, residentialNo, userCreation)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        // The creator is the caller, whatever name the body carries.
+        .run(
+          title,
+          notice.imgNotice,
+          new Date(ctx.now()).toISOString(),
+          notice.residentialNo,
+          caller.user.userName,
+        );
+      // Its author has seen it: it is not pending for them.
+      ctx.db
+        .prepare('INSERT INTO notice_views (noticeId, userId) VALUES (?, ?)')
+        .run(Number(lastInsertRowid), caller.user.id);
+    })();
     pushNotice(ctx, notice.residentialNo, title, caller.user.id);
     return {};
   },

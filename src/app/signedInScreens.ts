@@ -14,3 +14,5 @@ export { default as RegisterVisitIn } from '../guard/RegisterVisitIn/RegisterVis
 export { RegisterVisitOut } from '../guard/RegisterVisitOut/RegisterVisitOut';
 export { ScanQrNative } from '../guard/ScanQrNative/ScanQrNative';
 export { Configurations } from '../admin/Configurations/Configurations';
+export { NoticeView } from '../admin/NoticeView/NoticeView';
+export { CreateNotice } from '../admin/CreateNotice/CreateNotice';

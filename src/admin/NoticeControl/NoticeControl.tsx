@@ -62,7 +62,7 @@ export function NoticeControl(props: NoticeControlProps) {
       onRequestClose={() => undefined}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { height: height * 0.9 }]}>
+        <View testID="notice-window" style={[styles.card, { height: height * 0.9 }]}>
           <View style={styles.head}>
             <Text style={styles.headText}>Avisos</Text>
           </View>

@@ -48,13 +48,17 @@ export const routeScreens: RouteScreens = {
   CreateEvents: placeholderFor('CreateEvents'),
   ChanguePassword: placeholderFor('ChanguePassword'),
   EditPerfile: placeholderFor('EditPerfile'),
-  CreateNotice: placeholderFor('CreateNotice'),
+  CreateNotice: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.CreateNotice })),
+  ),
   MapResidentialView: placeholderFor('MapResidentialView'),
   MapUserLocation: placeholderFor('MapUserLocation'),
   ResidentialView: placeholderFor('ResidentialView'),
   EventsView: placeholderFor('EventsView'),
   CreateResidence: placeholderFor('CreateResidence'),
-  NoticeView: placeholderFor('NoticeView'),
+  NoticeView: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.NoticeView })),
+  ),
   ScanVisit: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.ScanVisit })),
   ),
