@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { User } from '../src/services/types';
 import { Messages } from './messages';
 import { isOld } from './operations/cleanup';
 import { senderDateText } from './push';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import { call, signIn, stamp, startTestServer, withDb, type TestServer } from './testSupport';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 5, 15, 18, 0, 0);
@@ -60,18 +59,9 @@ describe('disable-visit-old and disable-events-old', () => {
   let resident: User;
   let board: User;
 
-  const withDb = <T>(work: (db: Database.Database) => T): T => {
-    const db = new Database(server.dbPath);
-    try {
-      return work(db);
-    } finally {
-      db.close();
-    }
-  };
-
   /** A visit or an event of the resident's house, announced `ageDays` days before now. */
   function insert(table: 'visits' | 'events', ageDays: number, isFrequent = 0): number {
-    return withDb((db) => {
+    return withDb(server, (db) => {
       const house = db.prepare('SELECT id FROM residences WHERE residenceNo = 3').get() as {
         id: number;
       };
@@ -93,7 +83,7 @@ describe('disable-visit-old and disable-events-old', () => {
   }
 
   const activeIds = (table: 'visits' | 'events') =>
-    withDb((db) =>
+    withDb(server, (db) =>
       (
         db
           .prepare(
@@ -110,7 +100,7 @@ describe('disable-visit-old and disable-events-old', () => {
     board = await signIn(server.app, 'patronato');
   });
   after(() => server.close());
-  beforeEach(() => withDb((db) => db.exec('DELETE FROM visits; DELETE FROM events;')));
+  beforeEach(() => withDb(server, (db) => db.exec('DELETE FROM visits; DELETE FROM events;')));
 
   for (const [path, table] of [
     ['/visit/disable-visit-old', 'visits'],

@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { Notice, PushMessage, User } from '../src/services/types';
 import { Messages } from './messages';
 import { MAX_NOTICE_IMAGE_CHARS } from './operations/notices';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import { call, signIn, stamp, startTestServer, withDb, type TestServer } from './testSupport';
 
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 type Demo = 'admin' | 'patronato' | 'residente' | 'guardia';
 

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { User } from '../src/services/types';
 import { API_PREFIX } from './api';
@@ -79,4 +80,17 @@ export function stamp(user: Pick<User, 'device' | 'deviceId' | 'userName'>) {
     version: '1.0',
     requestUserInfo: { modifiedBy: user.userName, createdBy: user.userName },
   };
+}
+
+/** Runs `work` on a connection of its own to the test server's database. */
+export function withDb<T>(
+  server: Pick<TestServer, 'dbPath'>,
+  work: (db: Database.Database) => T,
+): T {
+  const db = new Database(server.dbPath);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
 }

@@ -33,28 +33,23 @@ export function CreateNotice() {
           />
         </View>
         <View style={styles.buttons}>
-          <ButtonGradient
-            text="Seleccionar Imagen"
-            firstColor={Colors.principal}
-            secondColor="#17AD37"
-            {...HORIZONTAL}
-            widthButton="45%"
-            height={50}
-            borderRadius={10}
-            textColor="#fff"
-            onPress={() => void form.handleSelectImage()}
-          />
-          <ButtonGradient
-            text="Crear"
-            firstColor={Colors.principal}
-            secondColor="#17AD37"
-            {...HORIZONTAL}
-            widthButton="45%"
-            height={50}
-            borderRadius={10}
-            textColor="#fff"
-            onPress={() => void form.handleSaveImage()}
-          />
+          {[
+            { text: 'Seleccionar Imagen', onPress: form.handleSelectImage },
+            { text: 'Crear', onPress: form.handleSaveImage },
+          ].map((button) => (
+            <ButtonGradient
+              key={button.text}
+              text={button.text}
+              firstColor={Colors.principal}
+              secondColor="#17AD37"
+              {...HORIZONTAL}
+              widthButton="45%"
+              height={50}
+              borderRadius={10}
+              textColor="#fff"
+              onPress={() => void button.onPress()}
+            />
+          ))}
         </View>
       </ScrollView>
       <CustomAlert ref={alertRef} />

@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { ButtonGradient } from '../../controls/ButtonGradient';
 import { CustomAlert } from '../../controls/CustomAlert';
+import { modalStyles } from '../../controls/modalStyles';
 import { config } from '../../services/config';
 import { NoticePicture } from '../notices/NoticePicture';
 import type { NoticeControlProps } from './useNoticeControl';
@@ -18,38 +19,37 @@ export function NoticeControl(props: NoticeControlProps) {
   const { alertRef, ...notice } = useNoticeControl(props);
   const { width, height } = useWindowDimensions();
 
+  const buttons = [
+    notice.showNext && {
+      text: 'Siguiente',
+      colors: ['#98EC2D', '#17AD37'],
+      onPress: () => void notice.handleRegisterNotice(notice.shown?.id),
+    },
+    notice.showClose && {
+      text: 'Cerrar',
+      colors: ['#EA0650', '#EA0606'],
+      onPress: () => void notice.handleCloseNotice(),
+    },
+  ].filter((button) => button !== false);
+
   const renderButtons = () => (
     <View style={styles.buttons}>
-      {notice.showNext ? (
+      {buttons.map((button) => (
         <ButtonGradient
-          text="Siguiente"
-          firstColor="#98EC2D"
-          secondColor="#17AD37"
+          key={button.text}
+          text={button.text}
+          firstColor={button.colors[0]}
+          secondColor={button.colors[1]}
           {...HORIZONTAL}
-          widthButton={notice.showClose ? '40%' : '80%'}
+          widthButton={buttons.length > 1 ? '40%' : '80%'}
           height={50}
           borderRadius={10}
           marginHorizontal={6}
           textColor="#fff"
           fontWeight="bold"
-          onPress={() => void notice.handleRegisterNotice(notice.shown?.id)}
+          onPress={button.onPress}
         />
-      ) : null}
-      {notice.showClose ? (
-        <ButtonGradient
-          text="Cerrar"
-          firstColor="#EA0650"
-          secondColor="#EA0606"
-          {...HORIZONTAL}
-          widthButton={notice.showNext ? '40%' : '80%'}
-          height={50}
-          borderRadius={10}
-          marginHorizontal={6}
-          textColor="#fff"
-          fontWeight="bold"
-          onPress={() => void notice.handleCloseNotice()}
-        />
-      ) : null}
+      ))}
     </View>
   );
 
@@ -61,7 +61,7 @@ export function NoticeControl(props: NoticeControlProps) {
       // Only "Cerrar" closes the window.
       onRequestClose={() => undefined}
     >
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View testID="notice-window" style={[styles.card, { height: height * 0.9 }]}>
           <View style={styles.head}>
             <Text style={styles.headText}>Avisos</Text>
@@ -96,12 +96,6 @@ export function NoticeControl(props: NoticeControlProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   card: {
     width: '94%',
     backgroundColor: '#fff',
