@@ -22,8 +22,10 @@ export function handleFetchRestoreNotice(body: { notice: { id: number } }) {
 /** The notices of the stored user's residential (its top-level `residentialNo`). */
 export async function fetchNotices(): Promise<PageAnswer<Notice>> {
   const user = await readStoredUser();
+  // Signed out (the screen opened by its address) there is nothing to ask for.
+  if (!user) return { ok: true, items: [] };
   const answer = await handleFetchGetNoticesFiltered({
-    notice: { residentialNo: user?.residentialNo ?? 0 },
+    notice: { residentialNo: user.residentialNo },
   });
   return pageFromAnswer(answer, (result) => result.notices);
 }
