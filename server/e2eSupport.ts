@@ -3,7 +3,8 @@
  * RODORI_TEST_SUPPORT=1: put the demo community back as seeded, change a published setting
  * while running, read the stored visits and events, their entries and exits and the push messages
  * of a user, bind a user to another phone, give a user a house in another residential, open
- * another residential, read the e-mail outbox and age the recovery codes. Never mounted otherwise.
+ * another residential, read the e-mail outbox, age the recovery codes and make a visit old. Never
+ * mounted otherwise.
  */
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -11,7 +12,8 @@ import { z } from 'zod';
 import type { ServerContext } from './api';
 import { Refusal, succeed } from './envelope';
 import type { VisitDetailRow } from './gate';
-import { openStreamCount, pushMessagesFor } from './push';
+import { zonedTextToEpoch } from './operations/gate';
+import { openStreamCount, pushMessagesFor, senderDateText } from './push';
 import { seedDemoCommunity } from './seed';
 import { createSession } from './sessions';
 import type { ObjectStore } from './storage';
@@ -47,6 +49,11 @@ const userNameQuery = z.object({ userName: z.string().min(1) });
 const visitActivity = z.object({
   visitNo: z.number().int().positive(),
   visitActive: z.union([z.literal(0), z.literal(1)]),
+});
+
+const visitAge = z.object({
+  visitNo: z.number().int().positive(),
+  days: z.number().int().min(1).max(3650),
 });
 
 const boundDevice = z.object({ userName: z.string(), device: z.string() });
@@ -183,6 +190,25 @@ export function mountE2eSupport(
   app.get('/api/test/events', async () => {
     const rows = ctx.db.prepare('SELECT id, eventsId, name FROM events ORDER BY id').all();
     return succeed({ events: rows });
+  });
+  // Makes a visit as old as the clean-up looks for: announced, and expiring if it does, that
+  // many days earlier.
+  app.post('/api/test/age-visit', async (request) => {
+    const { visitNo, days } = visitAge.parse(request.body ?? {});
+    const visit = ctx.db
+      .prepare('SELECT id, dateExpired, createdAt FROM visits WHERE visitNo = ?')
+      .get(visitNo) as { id: number; dateExpired: string | null; createdAt: number } | undefined;
+    if (!visit) throw new Refusal('No existe la visita');
+    const shift = days * 24 * 60 * 60 * 1000;
+    const expiry = zonedTextToEpoch(visit.dateExpired);
+    ctx.db
+      .prepare('UPDATE visits SET createdAt = ?, dateExpired = ? WHERE id = ?')
+      .run(
+        visit.createdAt - shift,
+        expiry === null ? visit.dateExpired : senderDateText(expiry - shift),
+        visit.id,
+      );
+    return succeed();
   });
   app.post('/api/test/add-account', async (request) => {
     addResidentAccount(ctx, extraHouse.parse(request.body ?? {}));

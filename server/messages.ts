@@ -77,4 +77,9 @@ export const Messages = {
   recoveryCodeRefused: 'El código no es válido o ya venció, solicite uno nuevo',
   recoveryChangeRefused:
     'La solicitud de cambio de contraseña no es válida o ya venció, solicite un nuevo código',
+  noticeNotManager: 'Solo el patronato de la residencial o un administrador puede manejar avisos',
+  noticeNotFound: 'El aviso no existe',
+  noticeImageInvalid:
+    'La imagen del aviso debe ser una imagen (png, jpeg, gif o webp) de hasta 3 MB',
+  cleanupAdminOnly: 'Solo un administrador puede desactivar visitas y eventos antiguos',
 } as const;

@@ -81,6 +81,7 @@ interface Foreign {
   visitNo: number;
   eventId: string;
   accessCode: string;
+  noticeId: number;
   accountId: number;
   residentialNo: number;
   residenceNo: number;
@@ -157,6 +158,21 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   '/security/users/add-account': null,
   // Only the administrator, who acts in every residential.
   '/security/accounts/enable-or-disable-accounts': null,
+  '/notice/get-notices': (f) => ({ notice: { residentialNo: f.residentialNo } }),
+  '/notice/create-notice': (f) => ({
+    notice: {
+      title: 'Aviso',
+      imgNotice: 'data:image/png;base64,AAAA',
+      residentialNo: f.residentialNo,
+    },
+  }),
+  '/notice/delete-notice': (f) => ({ notice: { id: f.noticeId } }),
+  '/notice/restore-notice': (f) => ({ notice: { id: f.noticeId } }),
+  // Marks the notice seen for the caller alone.
+  '/notice/create-notice-by-user': null,
+  // The administrator's clean-up runs over every residential.
+  '/visit/disable-visit-old': null,
+  '/visit/disable-events-old': null,
 };
 
 const DEMO_ROLES: readonly {
@@ -242,10 +258,19 @@ before(async () => {
       `INSERT INTO access_codes (codeHash, userId, residentialId, createdAt, expiresAt)
        SELECT ?, ?, residentialId, 0, ? FROM residences WHERE id = ?`,
     ).run(hashToken(accessCode), account.userId, Date.now() + 3_600_000, account.residenceId);
+    const noticeId = Number(
+      db
+        .prepare(
+          `INSERT INTO notices (title, imgNotice, creationDate, residentialNo, userCreation)
+           VALUES ('Aviso foráneo', '', '2024-05-03T00:00:00.000Z', 2, 'foraneo')`,
+        )
+        .run().lastInsertRowid,
+    );
     return {
       visitNo,
       eventId: 'EV-PINOS',
       accessCode,
+      noticeId,
       accountId: account.id,
       residentialNo: 2,
       residenceNo: 200,

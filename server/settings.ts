@@ -49,6 +49,14 @@ export const settingsSchema = z.object({
   sessionLifetimeHours: z.number().positive(),
   /** The app version published in the stores, which the app compares with its own. */
   appVersion: z.object({ value: z.string().min(1), viewValidation: z.boolean() }),
+  /**
+   * The clean-up of old visits and events: an active visit or event is old once its expiry passed
+   * more than `oldAfterDays` days ago, or, when it has none and is not frequent, once it was
+   * announced more than `oldAfterDays` days ago.
+   */
+  cleanup: z
+    .object({ oldAfterDays: z.number().int().min(0).max(3650) })
+    .default({ oldAfterDays: 30 }),
   demoPasswords: demoPasswordsSchema,
 });
 

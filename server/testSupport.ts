@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { User } from '../src/services/types';
 import { API_PREFIX } from './api';
@@ -196,4 +197,17 @@ export async function announceVisit(app: FastifyInstance, resident: User): Promi
     throw new Error(`the visit was refused: ${String(answer.body.validationErrorMessage)}`);
   }
   return (answer.body.visit as { visitNo: number }).visitNo;
+}
+
+/** Runs `work` on a connection of its own to the test server's database. */
+export function withDb<T>(
+  server: Pick<TestServer, 'dbPath'>,
+  work: (db: Database.Database) => T,
+): T {
+  const db = new Database(server.dbPath);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
 }

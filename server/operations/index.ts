@@ -1,9 +1,11 @@
 /** Every operation the service offers; add each new group of operations here. */
 import type { Operation } from '../api';
+import { cleanupOperations } from './cleanup';
 import { deliveryOperations } from './deliveries';
 import { eventOperations } from './events';
 import { gateOperations } from './gate';
 import { homeOperations } from './home';
+import { noticeOperations } from './notices';
 import { notificationOperations } from './notification';
 import { pendingVisitOperations } from './pendingVisits';
 import { pushOperations } from './push';
@@ -30,4 +32,6 @@ export const allOperations: readonly Operation[] = [
   ...residentialOperations,
   ...accountOperations,
   ...recoveryOperations,
+  ...noticeOperations,
+  ...cleanupOperations,
 ];

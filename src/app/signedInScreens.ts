@@ -18,3 +18,6 @@ export { ScanQrNative } from '../guard/ScanQrNative/ScanQrNative';
 export { CreateUser } from '../account/CreateUser/CreateUser';
 export { ChanguePassword } from '../account/ChanguePassword/ChanguePassword';
 export { GetCodeResidential } from '../account/GetCodeResidential/GetCodeResidential';
+export { Configurations } from '../admin/Configurations/Configurations';
+export { NoticeView } from '../admin/NoticeView/NoticeView';
+export { CreateNotice } from '../admin/CreateNotice/CreateNotice';

@@ -219,6 +219,41 @@ export interface ApiOperations {
     body: { format?: string };
     answer: { deliveries: DeliveryCompany[] };
   };
+  '/notice/get-notices': {
+    /** Every notice of the residential, removed ones too (`isActive` false), newest first. */
+    body: { notice: { residentialNo: number } };
+    answer: { notices: Notice[] };
+  };
+  '/notice/create-notice': {
+    /** `imgNotice` is a data URL of the picture ("data:image/…;base64,…"). */
+    body: {
+      notice: { title: string; imgNotice: string; residentialNo: number; userCreation: string };
+    };
+    answer: object;
+  };
+  '/notice/delete-notice': {
+    body: { notice: { id: number } };
+    answer: object;
+  };
+  '/notice/restore-notice': {
+    body: { notice: { id: number } };
+    answer: object;
+  };
+  '/notice/create-notice-by-user': {
+    /** Marks the notice seen by the user, so it is no longer pending for them. */
+    body: { noticeId: number; userId: number };
+    answer: object;
+  };
+  '/visit/disable-visit-old': {
+    body: object;
+    /** `totalVisitas`: how many visits were turned off. */
+    answer: { totalVisitas: number };
+  };
+  '/visit/disable-events-old': {
+    body: object;
+    /** `totalVisitas`: how many events were turned off (the member keeps the visits' name). */
+    answer: { totalVisitas: number };
+  };
   '/events/create-events': {
     /** The event with its guests; members never set are left out. */
     body: NewEvent;

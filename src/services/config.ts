@@ -79,6 +79,12 @@ export const config = {
    * into the build's "/ocr" folder by scripts/buildWeb.mjs. An absolute address: the recogniser's
    * worker cannot resolve relative ones.
    */
+  /**
+   * Placeholder pictures of notices: in the carousel (square) and in the creation form (250 by
+   * 400). Empty draws a plain grey box with "Aviso" instead.
+   */
+  noticePlaceholderUrl: setting(process.env.EXPO_PUBLIC_NOTICE_PLACEHOLDER_URL, ''),
+  noticeFormPlaceholderUrl: setting(process.env.EXPO_PUBLIC_NOTICE_FORM_PLACEHOLDER_URL, ''),
   ocrAssetsUrl: setting(process.env.EXPO_PUBLIC_OCR_ASSETS_URL, `${defaultApiBase()}/ocr`).replace(
     /\/+$/,
     '',

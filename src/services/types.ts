@@ -115,6 +115,8 @@ export interface Notice {
   creationDate: string;
   residentialNo: number;
   userCreation: string;
+  /** False once removed; the notices list shows removed ones so they can be restored. */
+  isActive?: boolean;
 }
 
 /** The app version published in the store. */

@@ -12,6 +12,7 @@ jest.mock('../platform/qrCode');
 jest.mock('../platform/capture');
 jest.mock('../platform/share');
 jest.mock('../platform/gallery');
+jest.mock('../platform/imagePicker');
 jest.mock('../platform/scanner');
 jest.mock('../platform/inboxDb');
 jest.mock('../platform/push');

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { NoticeControl } from '../../admin/NoticeControl/NoticeControl';
 import { AccountRow } from '../../controls/AccountRow';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { SelectedListControl } from '../../controls/SelectedListControl';
@@ -24,6 +25,9 @@ export function Home(props: HomeProps) {
     setOpenPerfilByResidense,
     isOpenDeliveryList,
     setIsOpenDeliveryList,
+    noticeList,
+    isOpenWarnning,
+    setIsOpenWarnning,
     handlePickEmergencyAccount,
     handlePickProfileAccount,
     handleBackPress,
@@ -66,6 +70,14 @@ export function Home(props: HomeProps) {
       {/* The delivery window and the pending-notice carousel mount only while open. */}
       {isOpenDeliveryList ? (
         <DeliveryList IsOpen setIsOpenDeliveryList={setIsOpenDeliveryList} />
+      ) : null}
+      {isOpenWarnning ? (
+        <NoticeControl
+          isOpenWarnning={isOpenWarnning}
+          setIsOpenWarnning={setIsOpenWarnning}
+          noticeList={noticeList}
+          isView={false}
+        />
       ) : null}
       <CustomAlert ref={alertRef} onRequestClose={handleBackPress} />
     </View>

@@ -1,0 +1,81 @@
+/**
+ * Picking a picture from the photo library, scaled to fit a box and handed back as base64 text.
+ * The same libraries serve the phone and the browser (there the library opens the file chooser).
+ * Both load on first use.
+ */
+
+export interface PickedImage {
+  /** The MIME type of `base64` ("image/jpeg", "image/png", …). */
+  mimeType: string;
+  base64: string;
+  width: number;
+  height: number;
+}
+
+export type PickImageResult =
+  | { kind: 'picked'; image: PickedImage }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; message: string };
+
+export interface PickImageOptions {
+  maxWidth: number;
+  maxHeight: number;
+  /** The chooser's title, where the platform shows one. */
+  title?: string;
+}
+
+/** The size of a `width` × `height` picture shrunk (never grown) to fit the box. */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  if (!(width > 0) || !(height > 0)) return { width: maxWidth, height: maxHeight };
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+export async function pickImageFromLibrary(options: PickImageOptions): Promise<PickImageResult> {
+  try {
+    const ImagePicker = await import('expo-image-picker');
+    const picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 1,
+    });
+    if (picked.canceled || !picked.assets?.length) return { kind: 'cancelled' };
+    const asset = picked.assets[0];
+
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+    const size = fitWithin(asset.width, asset.height, options.maxWidth, options.maxHeight);
+    const context = ImageManipulator.manipulate(asset.uri);
+    if (size.width !== asset.width || size.height !== asset.height) context.resize(size);
+    const rendered = await context.renderAsync();
+    const png = asset.mimeType === 'image/png';
+    const saved = await rendered.saveAsync({
+      base64: true,
+      format: png ? SaveFormat.PNG : SaveFormat.JPEG,
+      compress: 0.85,
+    });
+    if (!saved.base64) return { kind: 'error', message: 'No se pudo leer la imagen' };
+    return {
+      kind: 'picked',
+      image: {
+        mimeType: png ? 'image/png' : 'image/jpeg',
+        base64: saved.base64,
+        width: saved.width,
+        height: saved.height,
+      },
+    };
+  } catch (error) {
+    return { kind: 'error', message: errorText(error) };
+  }
+}
