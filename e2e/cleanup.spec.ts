@@ -42,6 +42,7 @@ async function pendingNames(request: APIRequestContext): Promise<string[]> {
 test('old visits are turned off and counted, and leave the resident\'s "Visitas" tab', async ({
   page,
   browser,
+  baseURL,
   request,
 }) => {
   const old1 = await createVisitThroughApi(request, { fullName: 'Visita Vieja Uno' });
@@ -99,7 +100,7 @@ test('old visits are turned off and counted, and leave the resident\'s "Visitas"
   expect(await pendingNames(request)).toEqual(['Visita de Hoy']);
 
   // The resident, on a phone of their own, no longer sees the old visits.
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const context = await browser.newContext({ baseURL });
   const phone = await context.newPage();
   const residentErrors = await openApp(phone);
   await signInToHome(phone, 'residente');

@@ -133,6 +133,7 @@ test.describe('connection warning', () => {
     const errors = await openApp(page, '/Configurations');
     const heading = page.getByRole('heading', { name: 'Configuraciones', exact: true });
     await expect(heading).toBeVisible();
+    await page.waitForLoadState('networkidle');
 
     await goOnline(page, false);
     await button(page, 'Cancelar').click();

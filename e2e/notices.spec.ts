@@ -156,10 +156,11 @@ async function openNotices(page: Page) {
 test('the board creates a notice with a picture, finds it, views it, removes and restores it', async ({
   page,
   browser,
+  baseURL,
   request,
 }) => {
   // A resident's phone, signed in before the notices are made.
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const context = await browser.newContext({ baseURL });
   const phone = await context.newPage();
   await openApp(phone);
   await signInToHome(phone, 'residente');
