@@ -277,6 +277,39 @@ const MIGRATIONS: readonly string[] = [
     position INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // 8: password recovery by e-mailed code, and the outbox the stand-in "sends" e-mail to.
+  `
+  CREATE TABLE recovery_codes (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    -- sha256 (hex) of the e-mailed code; the code itself is only in the outbox.
+    codeHash TEXT NOT NULL,
+    -- Milliseconds since the epoch.
+    createdAt INTEGER NOT NULL,
+    expiresAt INTEGER NOT NULL,
+    -- Wrong codes typed against this one; at the limit it is dead.
+    failedTries INTEGER NOT NULL DEFAULT 0,
+    -- Set by the one good validation, which answers the proof the password change carries.
+    validatedAt INTEGER,
+    -- sha256 (hex) of that proof.
+    proofHash TEXT UNIQUE,
+    -- Set when the password was changed with it, or when a newer code replaced it.
+    usedAt INTEGER
+  );
+  CREATE INDEX recovery_codes_by_user ON recovery_codes (userId, id);
+
+  -- E-mail the stand-in would send, kept here instead: it sends none.
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    toAddress TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    -- Milliseconds since the epoch.
+    createdAt INTEGER NOT NULL
+  );
+  CREATE INDEX outbox_by_user ON outbox (userId, id);
+  `,
 ];
 
 export function migrate(db: Db): void {

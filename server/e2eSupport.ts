@@ -2,8 +2,8 @@
  * Routes for the browser walks only, mounted when the server starts with
  * RODORI_TEST_SUPPORT=1: put the demo community back as seeded, change a published setting
  * while running, read the stored visits, their entries and exits and the push messages of a user,
- * bind a user to another phone and give a user a house in another residential. Never mounted
- * otherwise.
+ * bind a user to another phone, give a user a house in another residential, open another
+ * residential, read the e-mail outbox and age the recovery codes. Never mounted otherwise.
  */
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -117,6 +117,12 @@ function addResidentAccount(ctx: ServerContext, house: z.infer<typeof extraHouse
   })();
 }
 
+const newResidential = z.object({
+  name: z.string().min(1),
+  code: z.string().min(1),
+  limit: z.number().int().nonnegative(),
+});
+
 const settingsPatch = z.object({
   appVersion: z.object({ value: z.string().min(1), viewValidation: z.boolean() }).optional(),
 });
@@ -194,6 +200,39 @@ export function mountE2eSupport(
       )
       .run(userNameKey(userName), residenceNo).changes;
     if (removed === 0) throw new Refusal('El usuario no tiene esa residencia');
+    return succeed();
+  });
+  // The e-mail the stand-in "sent" to a user, newest first.
+  app.get('/api/test/outbox', async (request) => {
+    const { userName } = userNameQuery.parse(request.query ?? {});
+    const messages = ctx.db
+      .prepare(
+        `SELECT o.toAddress, o.subject, o.body, o.createdAt FROM outbox o
+           JOIN users u ON u.id = o.userId
+          WHERE u.userNameKey = ? ORDER BY o.id DESC`,
+      )
+      .all(userNameKey(userName));
+    return succeed({ messages });
+  });
+  // Lets every recovery code and proof run out, as if their time had passed.
+  app.post('/api/test/expire-recovery-codes', async () => {
+    ctx.db
+      .prepare(
+        `UPDATE recovery_codes
+            SET expiresAt = 0, validatedAt = CASE WHEN validatedAt IS NULL THEN NULL ELSE 0 END`,
+      )
+      .run();
+    return succeed();
+  });
+  // Opens another residential, with no houses, that people join with its code.
+  app.post('/api/test/residential', async (request) => {
+    const { name, code, limit } = newResidential.parse(request.body ?? {});
+    ctx.db
+      .prepare(
+        `INSERT INTO residentials (residentialNo, name, code, residenceLimit)
+         VALUES ((SELECT COALESCE(MAX(residentialNo), 0) + 1 FROM residentials), ?, ?, ?)`,
+      )
+      .run(name, code, limit);
     return succeed();
   });
   // Binds a user to another phone, as if it had signed in elsewhere.

@@ -50,4 +50,22 @@ export const Messages = {
   notifyDeviceMismatch: 'El dispositivo indicado no corresponde al usuario a notificar',
   visitNotRemovable:
     'Solo quien anunció la visita o un administrador de su residencial puede eliminarla',
+  residentialCodeInvalid: 'El codigo de residencial no es válido',
+  residentialNotFound: 'La residencial no existe',
+  residenceNotFound: 'La residencia no existe',
+  residenceNotInResidential: 'La residencia indicada no pertenece a la residencial',
+  residenceLimitReached: 'La residencial alcanzó el límite de residencias permitidas',
+  residenceTaken: 'Ya existe una residencia con ese bloque y número de casa',
+  residenceChangeNotAllowed:
+    'Solo un administrador o el patronato de la residencial pueden modificar una residencia',
+  userNameTaken: 'El nombre de usuario ya está en uso, elija otro',
+  onlyAdministratorCreates:
+    'Solo un administrador puede crear usuarios de otro tipo o en otra residencial',
+  accountTypeNotAllowed: 'No puede crear una cuenta de un tipo superior al de su cuenta',
+  accountAlreadyInResidence: 'Ya tiene una cuenta en esta residencia',
+  onlyAdministrator: 'Solo un administrador puede realizar esta acción',
+  accountNotFound: 'La cuenta no existe',
+  recoveryCodeRefused: 'El código no es válido o ya venció, solicite uno nuevo',
+  recoveryChangeRefused:
+    'La solicitud de cambio de contraseña no es válida o ya venció, solicite un nuevo código',
 } as const;

@@ -5,7 +5,10 @@ import { gateOperations } from './gate';
 import { homeOperations } from './home';
 import { notificationOperations } from './notification';
 import { pendingVisitOperations } from './pendingVisits';
+import { accountOperations } from './accounts';
+import { recoveryOperations } from './recovery';
 import { registrationOperations } from './registration';
+import { residentialOperations } from './residentials';
 import { userOperations } from './users';
 import { visitOperations } from './visits';
 
@@ -18,4 +21,7 @@ export const allOperations: readonly Operation[] = [
   ...gateOperations,
   ...pendingVisitOperations,
   ...deliveryOperations,
+  ...residentialOperations,
+  ...accountOperations,
+  ...recoveryOperations,
 ];

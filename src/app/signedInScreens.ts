@@ -13,3 +13,6 @@ export { ScanQr } from '../guard/ScanQr/ScanQr';
 export { default as RegisterVisitIn } from '../guard/RegisterVisitIn/RegisterVisitIn';
 export { RegisterVisitOut } from '../guard/RegisterVisitOut/RegisterVisitOut';
 export { ScanQrNative } from '../guard/ScanQrNative/ScanQrNative';
+export { CreateUser } from '../account/CreateUser/CreateUser';
+export { ChanguePassword } from '../account/ChanguePassword/ChanguePassword';
+export { GetCodeResidential } from '../account/GetCodeResidential/GetCodeResidential';

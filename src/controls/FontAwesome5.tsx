@@ -43,6 +43,7 @@ const FIRST_SCREEN_GLYPHS = {
   'arrow-up': 61538,
   'arrow-down': 61539,
   'power-off': 61457,
+  'house-user': 57445,
 };
 const FIRST_SCREEN_STYLES = {
   regular: ['check-circle', 'question-circle', 'user'],
@@ -62,6 +63,7 @@ const FIRST_SCREEN_STYLES = {
     'arrow-up',
     'arrow-down',
     'power-off',
+    'house-user',
   ],
 };
 

@@ -3,10 +3,15 @@
  * reads. The app's callers and the stand-in server share it, so both sides are checked together.
  */
 import type {
+  AccountForm,
   AppVersionInfo,
   DeliveryCompany,
   Notice,
   RequestStamp,
+  Residence,
+  ResidenceForm,
+  Residential,
+  SignedOutStamp,
   User,
   UserLocation,
   Visit,
@@ -143,6 +148,63 @@ export interface ApiOperations {
     /** A GET: the query carries only `format`. */
     body: { format?: string };
     answer: { deliveries: DeliveryCompany[] };
+  };
+  '/security/residentials/get-residential-by-id-for-login': {
+    /** The joining code exactly as typed. */
+    body: { residential: { code: string } };
+    /** The residential with its houses; the houses carry no accounts. */
+    answer: { residential: Residential };
+  };
+  '/security/residentials/get-residentials-by-app': {
+    /** GET. Without `searchValue`: every residential; with a `residentialNo`: that one. */
+    body: { searchValue?: string };
+    answer: { residentials?: Residential[]; residential?: Residential };
+  };
+  '/security/residences/create-or-update-residence': {
+    /**
+     * `residentialCode` is the joining code the person typed: a caller who is not an
+     * administrator proves with it that the residential is theirs to join.
+     */
+    body: { residence: ResidenceForm; residentialCode?: string } & SignedOutStamp;
+    /** The stored house; the one already stored when the block and number exist. */
+    answer: { residence: Residence };
+  };
+  '/security/users/create-or-update-user': {
+    /** Signed out, `residentialCode` is the code the registration was opened with. */
+    body: {
+      user: {
+        userName: string;
+        password: string;
+        residential: string;
+        residentialNo: number;
+        accounts: AccountForm[];
+      };
+      residentialCode?: string;
+    } & SignedOutStamp;
+    answer: object;
+  };
+  '/security/users/add-account': {
+    /** Adds an inactive account to the signed-in user, in a house of a residential it joins. */
+    body: { account: AccountForm; residentialCode?: string };
+    answer: object;
+  };
+  '/security/accounts/enable-or-disable-accounts': {
+    body: { isActive: boolean; account: { id: number } };
+    answer: object;
+  };
+  '/security/users/send-email': {
+    /** E-mails a recovery code to the user; answers alike whether the user exists or not. */
+    body: { userName: string } & SignedOutStamp;
+    answer: object;
+  };
+  '/security/users/validate-code-email': {
+    body: { userName: string; code: string } & SignedOutStamp;
+    /** Proof of the validated code, sent with the new password; good once, for a short time. */
+    answer: { recoveryToken: string };
+  };
+  '/security/users/change-password-email': {
+    body: { user: { userName: string; password: string }; recoveryToken: string } & SignedOutStamp;
+    answer: object;
   };
 }
 

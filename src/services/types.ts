@@ -37,6 +37,75 @@ export interface User {
   residentialNo: number;
 }
 
+/** A house of a community, as the backend answers it. */
+export interface Residence {
+  id: number;
+  /** The backend's number of the house; the key of the house requests. */
+  residenceNo: number;
+  /** Family or house name. */
+  name: string;
+  block: string;
+  houseNumber: string;
+  /** Hex colour set by administrators; empty means the main colour. */
+  color: string;
+  /** The house's accounts; lists meant for people who are not administrators leave them out. */
+  accounts?: Account[];
+}
+
+/** A gated community, with its houses. */
+export interface Residential {
+  id: number;
+  /** Community number: the key of the community requests. */
+  residentialNo: number;
+  name: string;
+  /** The joining code a new resident types. */
+  code: string;
+  /** The most residences allowed. */
+  limit: number;
+  /** Hex colour; empty means the main colour. */
+  color: string;
+  allowEmergency: boolean;
+  residences: Residence[];
+}
+
+/** The residence as the phone sends it to be created (or, with its `id`, changed). */
+export interface ResidenceForm {
+  id?: number;
+  residentialId: number;
+  residentialName: string;
+  residentialNo: number;
+  block: string;
+  houseNumber: string;
+  name: string;
+}
+
+/** The one account of a user being created, or an account being added to a signed-in user. */
+export interface AccountForm {
+  userName: string;
+  fullName: string;
+  email: string;
+  phoneNumber: string;
+  accountType: string;
+  isActive?: boolean;
+  residence: string;
+  residenceId: number;
+  residenceNo: number;
+  block: string;
+  houseNumber: string;
+  residentialId: number;
+  residentialNo: number;
+  residential: string;
+  userId?: number;
+}
+
+/**
+ * The stamp a request that may run signed out carries instead of the client's: `modifiedBy` and
+ * `CreatedBy` hold a user name the person typed.
+ */
+export interface SignedOutStamp {
+  requestUserInfo?: { modifiedBy: string; CreatedBy: string };
+}
+
 /** A community notice, shown at start until the user has seen it. */
 export interface Notice {
   id: number;

@@ -14,6 +14,8 @@ import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { TextInputControl } from '../../controls/TextInputControl';
+import { RecoverPasswordControl } from './RecoverPasswordControl';
+import { RegisterControl } from './RegisterControl';
 import { useLogin } from './useLogin';
 
 const fondoLogin = require('../../Assets/fondoLogin.png');
@@ -21,7 +23,7 @@ const VURLogoNotification = require('../../Assets/VURLogoNotification.png');
 
 type Props = NativeStackScreenProps<Record<string, undefined>, 'Login'>;
 
-export function Login(_props: Props) {
+export function Login(props: Props) {
   const {
     alertRef,
     userName,
@@ -30,7 +32,9 @@ export function Login(_props: Props) {
     setPassword,
     isLoading,
     handleLogin,
+    showGetCode,
     setShowGetCode,
+    showModalChanguePassword,
     setShowModalChanguePassword,
   } = useLogin();
   return (
@@ -83,6 +87,18 @@ export function Login(_props: Props) {
           </TouchableOpacity>
         </View>
       </ScrollView>
+      <RegisterControl
+        isOpen={showGetCode}
+        props={props}
+        setShowGetCode={setShowGetCode}
+        alertRef={alertRef}
+      />
+      <RecoverPasswordControl
+        isOpen={showModalChanguePassword}
+        props={props}
+        setShowModalChanguePassword={setShowModalChanguePassword}
+        alertRef={alertRef}
+      />
       <CustomAlert ref={alertRef} />
     </KeyboardAvoidingView>
   );

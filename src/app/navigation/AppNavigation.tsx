@@ -41,12 +41,16 @@ export const routeScreens: RouteScreens = {
   SplashScreenGif: SplashScreenGif,
   Login: Login,
   Home: lazyScreen(() => signedInScreens().then((screens) => ({ default: screens.Home }))),
-  CreateUser: placeholderFor('CreateUser'),
+  CreateUser: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.CreateUser })),
+  ),
   CreateVisit: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.CreateVisit })),
   ),
   CreateEvents: placeholderFor('CreateEvents'),
-  ChanguePassword: placeholderFor('ChanguePassword'),
+  ChanguePassword: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.ChanguePassword })),
+  ),
   EditPerfile: placeholderFor('EditPerfile'),
   CreateNotice: placeholderFor('CreateNotice'),
   MapResidentialView: placeholderFor('MapResidentialView'),
@@ -61,7 +65,9 @@ export const routeScreens: RouteScreens = {
   ScanManual: placeholderFor('ScanManual'),
   ScanManualEvent: placeholderFor('ScanManualEvent'),
   ScanQr: lazyScreen(() => signedInScreens().then((screens) => ({ default: screens.ScanQr }))),
-  GetCodeResidential: placeholderFor('GetCodeResidential'),
+  GetCodeResidential: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.GetCodeResidential })),
+  ),
   RegisterVisitIn: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.RegisterVisitIn })),
   ),

@@ -16,6 +16,8 @@ export interface LoginState {
   residential?: AnyRecord;
   residence?: AnyRecord;
   userName: string;
+  /** Proof of the recovery code the backend accepted, for the password change that follows. */
+  recoveryToken?: string;
 }
 
 const loginInitial: LoginState = { isAuthorizedUser: false, userName: '' };
@@ -28,6 +30,7 @@ export const LoginSlice = createSlice({
     setResidential: setField<LoginState, 'residential'>('residential'),
     setResidence: setField<LoginState, 'residence'>('residence'),
     setUserNamePassword: setField<LoginState, 'userName'>('userName'),
+    setRecoveryToken: setField<LoginState, 'recoveryToken'>('recoveryToken'),
     // The one setter that touches two fields: it also empties the user copy.
     setIsAuthorizedUser: (state, action: PayloadAction<boolean>) => {
       state.isAuthorizedUser = action.payload;

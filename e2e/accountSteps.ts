@@ -1,0 +1,26 @@
+/** Steps shared by the walks of registration, recovery and joining. */
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { pressAlertButton } from './helpers';
+
+/** A field of the shown screen by its placeholder (screens below it in the stack stay drawn). */
+export const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+/** The backend paths the page posts to from now on, in order. */
+export function recordPosts(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') paths.push(new URL(request.url()).pathname);
+  });
+  return paths;
+}
+
+/** Sees a message with its title, and closes it with its "OK". */
+export async function expectMessage(page: Page, text: string, title = 'Alerta') {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+}
