@@ -68,4 +68,11 @@ export const Messages = {
   recoveryCodeRefused: 'El código no es válido o ya venció, solicite uno nuevo',
   recoveryChangeRefused:
     'La solicitud de cambio de contraseña no es válida o ya venció, solicite un nuevo código',
+  residentialCodeTaken: 'Ya existe una residencial con ese código',
+  residentialLimitInvalid: 'El límite de residencias debe ser un número entero entre 0 y 10000',
+  residentialLimitBelowHouses:
+    'El límite no puede ser menor que el número de residencias registradas',
+  colorInvalid: 'El color debe escribirse en hexadecimal, por ejemplo #4cad4c',
+  residenceHasUsers: 'Debe eliminar primero a los usuarios de esta residencia',
+  residentialNotManaged: 'Solo un administrador o el patronato de la residencial pueden hacerlo',
 } as const;

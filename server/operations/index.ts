@@ -8,6 +8,8 @@ import { pendingVisitOperations } from './pendingVisits';
 import { accountOperations } from './accounts';
 import { recoveryOperations } from './recovery';
 import { registrationOperations } from './registration';
+import { residenceOperations } from './residences';
+import { residentialAdminOperations } from './residentialAdmin';
 import { residentialOperations } from './residentials';
 import { userOperations } from './users';
 import { visitOperations } from './visits';
@@ -24,4 +26,6 @@ export const allOperations: readonly Operation[] = [
   ...residentialOperations,
   ...accountOperations,
   ...recoveryOperations,
+  ...residentialAdminOperations,
+  ...residenceOperations,
 ];

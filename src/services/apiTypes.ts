@@ -206,6 +206,47 @@ export interface ApiOperations {
     body: { user: { userName: string; password: string }; recoveryToken: string } & SignedOutStamp;
     answer: object;
   };
+  '/security/residentials/create-or-update-residential': {
+    /** `limit` as typed (a text); the backend reads it as a whole number. */
+    body: { residential: { id?: number; name: string; code: string; limit: string | number } };
+    answer: { residential: Residential };
+  };
+  '/security/residentials/remove-residential': {
+    body: { id: number };
+    answer: object;
+  };
+  '/security/residentials/allow-or-disable-emergy': {
+    body: { residential: { residentialNo: number; allowEmergency: boolean } };
+    answer: object;
+  };
+  '/security/residentials/changeLimit': {
+    /** `limit` as a number after "+" or "-", as the typed text otherwise. */
+    body: { residential: { residentialNo: number; limit: string | number } };
+    answer: object;
+  };
+  '/security/residentials/change-color': {
+    body: { residential: { residentialNo: number; color: string } };
+    answer: object;
+  };
+  '/security/residences/get-residences': {
+    /** GET. `searchValue` is the residential's `residentialNo`. */
+    body: { searchValue: string };
+    /** The houses of the residential, each with its accounts. */
+    answer: { residences: Residence[] };
+  };
+  '/security/residences/remove-residence': {
+    body: { id: number };
+    answer: object;
+  };
+  '/security/residences/change-color': {
+    body: { residence: { residenceNo: number; color: string } };
+    answer: object;
+  };
+  '/security/accounts/enable-or-disable-by-residence': {
+    /** Turns every account of the house on (`isActive` true) or off. */
+    body: { residenceNo: number; isActive: boolean };
+    answer: object;
+  };
 }
 
 export type ApiPath = keyof ApiOperations;
