@@ -16,3 +16,5 @@ export { ScanQrNative } from '../guard/ScanQrNative/ScanQrNative';
 export { CreateUser } from '../account/CreateUser/CreateUser';
 export { ChanguePassword } from '../account/ChanguePassword/ChanguePassword';
 export { GetCodeResidential } from '../account/GetCodeResidential/GetCodeResidential';
+export { ResidentialView } from '../admin/ResidentialView/ResidentialView';
+export { CreateResidenceRoute } from '../admin/CreateResidential/CreateResidence';

@@ -55,9 +55,13 @@ export const routeScreens: RouteScreens = {
   CreateNotice: placeholderFor('CreateNotice'),
   MapResidentialView: placeholderFor('MapResidentialView'),
   MapUserLocation: placeholderFor('MapUserLocation'),
-  ResidentialView: placeholderFor('ResidentialView'),
+  ResidentialView: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.ResidentialView })),
+  ),
   EventsView: placeholderFor('EventsView'),
-  CreateResidence: placeholderFor('CreateResidence'),
+  CreateResidence: lazyScreen(() =>
+    signedInScreens().then((screens) => ({ default: screens.CreateResidenceRoute })),
+  ),
   NoticeView: placeholderFor('NoticeView'),
   ScanVisit: lazyScreen(() =>
     signedInScreens().then((screens) => ({ default: screens.ScanVisit })),
