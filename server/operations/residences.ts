@@ -15,6 +15,7 @@ import {
   residenceRecord,
   type ResidenceRow,
 } from '../residentials';
+import { listAccounts } from '../users';
 import { hexColor } from './residentialAdmin';
 import { recordId } from './schemas';
 
@@ -37,27 +38,20 @@ function searchedNo(searchValue: string): number | null {
   return /^\d{1,9}$/.test(searchValue) ? Number(searchValue) : null;
 }
 
-/** The accounts of the houses of a residential, by house id, in the users' order. */
+/** The accounts of the houses of a residential, by house id. */
 function accountsByHouse(db: Db, residentialId: number): Map<number, Account[]> {
-  const rows = db
+  const people = db
     .prepare(
-      `SELECT a.id, a.userId, u.userName, a.fullName, a.accountType, a.isActive, a.email,
-              a.phoneNumber, rl.name AS residential, rl.id AS residentialId, rl.residentialNo,
-              r.name AS residence, r.id AS residenceId, r.residenceNo, r.block, r.houseNumber,
-              a.allowEmergy
-         FROM accounts a
-         JOIN users u ON u.id = a.userId
-         JOIN residences r ON r.id = a.residenceId
-         JOIN residentials rl ON rl.id = r.residentialId
-        WHERE rl.id = ?
-        ORDER BY a.id`,
+      `SELECT DISTINCT a.userId FROM accounts a JOIN residences r ON r.id = a.residenceId
+        WHERE r.residentialId = ? ORDER BY a.userId`,
     )
-    .all(residentialId) as (Omit<Account, 'isActive'> & { isActive: 0 | 1 })[];
+    .all(residentialId) as { userId: number }[];
   const byHouse = new Map<number, Account[]>();
-  for (const row of rows) {
-    const list = byHouse.get(row.residenceId) ?? [];
-    list.push({ ...row, isActive: row.isActive === 1 });
-    byHouse.set(row.residenceId, list);
+  for (const { userId } of people) {
+    for (const account of listAccounts(db, userId)) {
+      if (account.residentialId !== residentialId) continue;
+      byHouse.set(account.residenceId, [...(byHouse.get(account.residenceId) ?? []), account]);
+    }
   }
   return byHouse;
 }

@@ -1,8 +1,7 @@
 /** The limit window: "-", the value, "+", then "Cambiar" and "Cerrar". */
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { ButtonGradient } from '../../controls/ButtonGradient';
-import { Colors } from '../../controls/Colors';
+import { ActionButton, CloseButton } from '../../account/FormButtons';
 import { modalStyles } from '../../controls/modalStyles';
 
 export interface LimitWindowProps {
@@ -45,24 +44,10 @@ export function LimitWindow({
             />
             <StepButton text="+" onPress={() => onStep(1)} />
           </View>
-          <ButtonGradient
-            text="Cambiar"
-            firstColor={Colors.principal}
-            secondColor="#2f7d2f"
-            widthButton={200}
-            height={44}
-            marginTop={16}
-            onPress={onChange}
-          />
-          <ButtonGradient
-            text="Cerrar"
-            firstColor="#B22222"
-            secondColor="#8b1a1a"
-            widthButton={200}
-            height={44}
-            marginTop={10}
-            onPress={onClose}
-          />
+          <View style={styles.buttons}>
+            <ActionButton text="Cambiar" width={200} onPress={onChange} />
+            <CloseButton width={200} onPress={onClose} />
+          </View>
         </View>
       </View>
     </Modal>
@@ -79,6 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { marginTop: 16, alignItems: 'center' },
   step: {
     width: 44,
     height: 44,
