@@ -1,6 +1,6 @@
 /** Steps shared by the walks of registration, recovery and joining. */
 import type { Page } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { expect } from './fixtures';
 
 import { pressAlertButton } from './helpers';
 

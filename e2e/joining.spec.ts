@@ -3,7 +3,7 @@
  * account waits for an administrator to enable it.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { expectMessage, field, recordPosts } from './accountSteps';
 import { openApp, pressAlertButton, resetData, signInThroughApi, signInToHome } from './helpers';

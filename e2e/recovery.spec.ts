@@ -3,7 +3,7 @@
  * its outbox, which the walk reads), walked from the sign-in screen.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { expectMessage, field } from './accountSteps';
 import { demo, openApp, pressAlertButton, resetData, signInThroughUi } from './helpers';

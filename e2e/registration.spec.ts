@@ -3,7 +3,7 @@
  * as a person does them, against the stand-in.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { expectMessage, field, recordPosts } from './accountSteps';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
