@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import type { Residence } from '../src/services/types';
+import type { Residence, User } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { Messages } from './messages';
 import type { DemoUserName } from './settings';
@@ -155,22 +155,39 @@ const CASES: readonly Case[] = [
 const USERS: readonly DemoUserName[] = ['admin', 'patronato', 'residente', 'guardia'];
 
 describe('who may manage residentials and houses', () => {
+  // Refused calls change nothing, so they share one server; each allowed call gets its own.
+  let shared: { server: TestServer; fixtures: Fixtures; users: Map<DemoUserName, User> } | null =
+    null;
+  after(() => shared?.server.close());
+
+  async function sharedServer(userName: DemoUserName) {
+    if (!shared) {
+      const server = startTestServer();
+      shared = { server, fixtures: addFixtures(server), users: new Map() };
+    }
+    if (!shared.users.has(userName)) {
+      shared.users.set(userName, await signIn(shared.server.app, userName));
+    }
+    return { ...shared, user: shared.users.get(userName) as User };
+  }
+
   for (const operation of CASES) {
     for (const where of ['own', 'other'] as const) {
       for (const userName of USERS) {
         const allowed =
           where === 'own' ? operation.ownAllowed.includes(userName) : userName === 'admin';
         it(`${operation.path}, ${userName}, ${where} residential: ${allowed ? 'done' : 'refused'}`, async () => {
-          const server = startTestServer();
+          const own = allowed ? startTestServer() : null;
           try {
-            const fixtures = addFixtures(server);
-            const user = await signIn(server.app, userName);
+            const { server, fixtures, user } = own
+              ? { server: own, fixtures: addFixtures(own), user: await signIn(own.app, userName) }
+              : await sharedServer(userName);
             const body = { ...operation.body(fixtures, where), ...stamp(user) };
             const answer = await send(server, operation.method, operation.path, body, user.token);
             assert.equal(answer.status, 200);
             assert.equal(answer.body.success, allowed, String(answer.body.validationErrorMessage));
           } finally {
-            await server.close();
+            await own?.close();
           }
         });
       }
