@@ -82,4 +82,11 @@ export const Messages = {
   noticeImageInvalid:
     'La imagen del aviso debe ser una imagen (png, jpeg, gif o webp) de hasta 3 MB',
   cleanupAdminOnly: 'Solo un administrador puede desactivar visitas y eventos antiguos',
+  residentialCodeTaken: 'Ya existe una residencial con ese código',
+  residentialLimitInvalid: 'El límite de residencias debe ser un número entero entre 0 y 10000',
+  residentialLimitBelowHouses:
+    'El límite no puede ser menor que el número de residencias registradas',
+  colorInvalid: 'El color debe escribirse en hexadecimal, por ejemplo #4cad4c',
+  residenceHasUsers: 'Debe eliminar primero a los usuarios de esta residencia',
+  residentialNotManaged: 'Solo un administrador o el patronato de la residencial pueden hacerlo',
 } as const;

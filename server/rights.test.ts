@@ -83,6 +83,7 @@ interface Foreign {
   accessCode: string;
   noticeId: number;
   accountId: number;
+  residenceId: number;
   residentialNo: number;
   residenceNo: number;
   userName: string;
@@ -173,6 +174,21 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   // The administrator's clean-up runs over every residential.
   '/visit/disable-visit-old': null,
   '/visit/disable-events-old': null,
+  // Only the administrator, who acts in every residential.
+  '/security/residentials/create-or-update-residential': null,
+  '/security/residentials/remove-residential': null,
+  '/security/residentials/allow-or-disable-emergy': null,
+  '/security/residentials/change-color': null,
+  '/security/residences/change-color': null,
+  '/security/residentials/changeLimit': (f) => ({
+    residential: { residentialNo: f.residentialNo, limit: 50 },
+  }),
+  '/security/residences/get-residences': (f) => ({ searchValue: String(f.residentialNo) }),
+  '/security/residences/remove-residence': (f) => ({ id: f.residenceId }),
+  '/security/accounts/enable-or-disable-by-residence': (f) => ({
+    residenceNo: f.residenceNo,
+    isActive: false,
+  }),
 };
 
 const DEMO_ROLES: readonly {
@@ -271,6 +287,7 @@ before(async () => {
       eventId: 'EV-PINOS',
       accessCode,
       noticeId,
+      residenceId: account.residenceId,
       accountId: account.id,
       residentialNo: 2,
       residenceNo: 200,

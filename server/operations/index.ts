@@ -12,6 +12,8 @@ import { pushOperations } from './push';
 import { accountOperations } from './accounts';
 import { recoveryOperations } from './recovery';
 import { registrationOperations } from './registration';
+import { residenceOperations } from './residences';
+import { residentialAdminOperations } from './residentialAdmin';
 import { storageOperations } from './storage';
 import { residentialOperations } from './residentials';
 import { userOperations } from './users';
@@ -34,4 +36,6 @@ export const allOperations: readonly Operation[] = [
   ...recoveryOperations,
   ...noticeOperations,
   ...cleanupOperations,
+  ...residentialAdminOperations,
+  ...residenceOperations,
 ];

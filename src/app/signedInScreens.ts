@@ -21,3 +21,5 @@ export { GetCodeResidential } from '../account/GetCodeResidential/GetCodeResiden
 export { Configurations } from '../admin/Configurations/Configurations';
 export { NoticeView } from '../admin/NoticeView/NoticeView';
 export { CreateNotice } from '../admin/CreateNotice/CreateNotice';
+export { ResidentialView } from '../admin/ResidentialView/ResidentialView';
+export { CreateResidenceRoute } from '../admin/CreateResidential/CreateResidence';

@@ -143,6 +143,25 @@ export interface ApiOperations {
     body: { userName: string; code: string; residentialNo: number };
     answer: object;
   };
+  '/visit/get-visit-eventual-user': {
+    /** `userName` is the signed-in user's; the list holds that user's own one-time visits. */
+    body: { userName: string } & PageBody;
+    answer: { visits: Visit[] };
+  };
+  '/visit/get-visit-frequent-user': {
+    /** `userName` is the signed-in user's; the list holds that user's own frequent visits. */
+    body: { userName: string } & PageBody;
+    answer: { visits: Visit[] };
+  };
+  '/visit/remove-visit': {
+    body: { visitNo: number };
+    answer: object;
+  };
+  '/delivery': {
+    /** A GET: the query carries only `format`. */
+    body: { format?: string };
+    answer: { deliveries: DeliveryCompany[] };
+  };
   '/security/residentials/get-residential-by-id-for-login': {
     /** The joining code exactly as typed. */
     body: { residential: { code: string } };
@@ -200,24 +219,46 @@ export interface ApiOperations {
     body: { user: { userName: string; password: string }; recoveryToken: string } & SignedOutStamp;
     answer: object;
   };
-  '/visit/get-visit-eventual-user': {
-    /** `userName` is the signed-in user's; the list holds that user's own one-time visits. */
-    body: { userName: string } & PageBody;
-    answer: { visits: Visit[] };
+  '/security/residentials/create-or-update-residential': {
+    /** `limit` as typed (a text); the backend reads it as a whole number. */
+    body: { residential: { id?: number; name: string; code: string; limit: string | number } };
+    answer: { residential: Residential };
   };
-  '/visit/get-visit-frequent-user': {
-    /** `userName` is the signed-in user's; the list holds that user's own frequent visits. */
-    body: { userName: string } & PageBody;
-    answer: { visits: Visit[] };
-  };
-  '/visit/remove-visit': {
-    body: { visitNo: number };
+  '/security/residentials/remove-residential': {
+    body: { id: number };
     answer: object;
   };
-  '/delivery': {
-    /** A GET: the query carries only `format`. */
-    body: { format?: string };
-    answer: { deliveries: DeliveryCompany[] };
+  '/security/residentials/allow-or-disable-emergy': {
+    body: { residential: { residentialNo: number; allowEmergency: boolean } };
+    answer: object;
+  };
+  '/security/residentials/changeLimit': {
+    /** `limit` as a number after "+" or "-", as the typed text otherwise. */
+    body: { residential: { residentialNo: number; limit: string | number } };
+    answer: object;
+  };
+  '/security/residentials/change-color': {
+    body: { residential: { residentialNo: number; color: string } };
+    answer: object;
+  };
+  '/security/residences/get-residences': {
+    /** GET. `searchValue` is the residential's `residentialNo`. */
+    body: { searchValue: string };
+    /** The houses of the residential, each with its accounts. */
+    answer: { residences: Residence[] };
+  };
+  '/security/residences/remove-residence': {
+    body: { id: number };
+    answer: object;
+  };
+  '/security/residences/change-color': {
+    body: { residence: { residenceNo: number; color: string } };
+    answer: object;
+  };
+  '/security/accounts/enable-or-disable-by-residence': {
+    /** Turns every account of the house on (`isActive` true) or off. */
+    body: { residenceNo: number; isActive: boolean };
+    answer: object;
   };
   '/notice/get-notices': {
     /** Every notice of the residential, removed ones too (`isActive` false), newest first. */
