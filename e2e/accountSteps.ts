@@ -12,7 +12,9 @@ export const field = (page: Page, placeholder: string) =>
 export function recordPosts(page: Page): string[] {
   const paths: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST') paths.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    // The push stream's ticket is asked for by the app itself whenever someone is signed in.
+    if (request.method() === 'POST' && !path.endsWith('/push/stream-ticket')) paths.push(path);
   });
   return paths;
 }
