@@ -8,6 +8,7 @@ import { homeOperations } from './home';
 import { noticeOperations } from './notices';
 import { notificationOperations } from './notification';
 import { pendingVisitOperations } from './pendingVisits';
+import { profileOperations } from './profile';
 import { pushOperations } from './push';
 import { accountOperations } from './accounts';
 import { recoveryOperations } from './recovery';
@@ -38,4 +39,5 @@ export const allOperations: readonly Operation[] = [
   ...cleanupOperations,
   ...residentialAdminOperations,
   ...residenceOperations,
+  ...profileOperations,
 ];

@@ -325,6 +325,20 @@ export interface ApiOperations {
     body: object;
     answer: { credentials: StoreCredentialsAnswer };
   };
+  '/security/users/edit-account': {
+    /** The account's phone and e-mail, and the gender of the account's user. */
+    body: { account: { id: number; email: string; phoneNumber: string }; gender: string };
+    answer: object;
+  };
+  '/security/users/changePassword': {
+    body: { userName: string; password: string };
+    answer: object;
+  };
+  '/security/users/remove-user': {
+    /** Removes the user's account in the house `residenceNo`. */
+    body: { userId: number; residenceNo: number };
+    answer: object;
+  };
 }
 
 /** Signing credentials of the photo store; `expiration` in milliseconds since the epoch. */
