@@ -93,4 +93,5 @@ export const Messages = {
     'Solo el propio usuario, un administrador o el patronato de su residencial pueden hacerlo',
   passwordRequired: 'Porfavor llene los campos',
   accountNotInResidence: 'El usuario no tiene una cuenta en esta residencia',
+  profilePictureInvalid: 'La foto de perfil debe ser la guardada para este usuario',
 } as const;

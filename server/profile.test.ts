@@ -166,3 +166,43 @@ describe('removing an account', () => {
     assert.equal(after.status, 401);
   });
 });
+
+describe('the profile photo', () => {
+  const base = 'http://127.0.0.1:8080/storage/rodori-files';
+  const cases: [string, string, boolean][] = [
+    ['its own key', `${base}/public/ImageProfile/guardia.jpg`, true],
+    ["another person's key", `${base}/public/ImageProfile/admin.jpg`, false],
+    ['a key that only begins like its own', `${base}/public/ImageProfile/guardia.jpg.png`, false],
+    ['its key with a query', `${base}/public/ImageProfile/guardia.jpg?x=1`, false],
+    ['another scheme', 'javascript:alert(1)//public/ImageProfile/guardia.jpg', false],
+    ['no address', '', false],
+  ];
+  for (const [what, profilePicture, allowed] of cases) {
+    it(`${allowed ? 'takes' : 'refuses'} ${what}`, async () => {
+      const answer = await as('guardia', '/security/users/change-profile-image', {
+        user: { userName: 'guardia', profilePicture },
+      });
+      assert.equal(answer.body.success, allowed);
+      const stored = withDb(server, (db) =>
+        db.prepare("SELECT profilePicture FROM users WHERE userName = 'guardia'").get(),
+      ) as { profilePicture: string };
+      if (allowed) assert.equal(stored.profilePicture, profilePicture);
+      else {
+        assert.equal(answer.body.validationErrorMessage, Messages.profilePictureInvalid);
+        assert.notEqual(stored.profilePicture, profilePicture);
+      }
+    });
+  }
+
+  it("is not another person's to set, unless an administrator's", async () => {
+    const photo = `${base}/public/ImageProfile/patronato.jpg`;
+    const refused = await as('guardia', '/security/users/change-profile-image', {
+      user: { userName: 'patronato', profilePicture: photo },
+    });
+    assert.equal(refused.body.validationErrorMessage, Messages.userNotManaged);
+    const allowed = await as('admin', '/security/users/change-profile-image', {
+      user: { userName: 'patronato', profilePicture: photo },
+    });
+    assert.equal(allowed.body.success, true);
+  });
+});

@@ -101,6 +101,12 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   }),
   '/security/users/changePassword': (f) => ({ userName: f.userName, password: 'otra-clave' }),
   '/security/users/remove-user': (f) => ({ userId: f.userId, residenceNo: f.residenceNo }),
+  '/security/users/change-profile-image': (f) => ({
+    user: {
+      userName: f.userName,
+      profilePicture: `http://x/storage/b/public/ImageProfile/${f.userName}.jpg`,
+    },
+  }),
   '/security/users/link-device': null,
   '/security/users/register-notify-token': null,
   '/security/users/update-user-info': null,

@@ -128,4 +128,54 @@ export const removeUser = operation({
   },
 });
 
-export const profileOperations = [editAccount, changePassword, removeUser];
+/** The path a stored profile photo ends with: the user's one key, written as the app writes it. */
+export function profilePicturePath(userName: string): string {
+  const name = userName.replace(
+    /[ %?#]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `/public/ImageProfile/${name}.jpg`;
+}
+
+/** True for an http(s) address, with no query or fragment, of the user's own photo key. */
+export function isOwnProfilePicture(address: string, userName: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    return false;
+  }
+  return url.pathname.endsWith(profilePicturePath(userName));
+}
+
+export const changeProfileImage = operation({
+  path: '/security/users/change-profile-image',
+  rights: { roles: 'any', everywhere: ['ADMON'] },
+  body: z.object({
+    user: z.object({
+      userName: boundedText(Limits.userName),
+      profilePicture: boundedText(Limits.fileUrl),
+    }),
+  }),
+  handle({ body, caller, ctx }) {
+    const target = findUserByName(ctx.db, body.user.userName);
+    if (!target) throw new Refusal(Messages.userNotFound);
+    if (!mayManageUser(ctx.db, caller.user.id, target.id)) {
+      throw new Refusal(Messages.userNotManaged);
+    }
+    // Only the photo stored under the person's own key may become their picture.
+    if (!isOwnProfilePicture(body.user.profilePicture, target.userName)) {
+      throw new Refusal(Messages.profilePictureInvalid);
+    }
+    ctx.db
+      .prepare('UPDATE users SET profilePicture = ? WHERE id = ?')
+      .run(body.user.profilePicture, target.id);
+    return {};
+  },
+});
+
+export const profileOperations = [editAccount, changePassword, removeUser, changeProfileImage];

@@ -339,6 +339,11 @@ export interface ApiOperations {
     body: { userId: number; residenceNo: number };
     answer: object;
   };
+  '/security/users/change-profile-image': {
+    /** `profilePicture`: the public address of the photo stored under the user's own key. */
+    body: { user: { userName: string; profilePicture: string } };
+    answer: object;
+  };
 }
 
 /** Signing credentials of the photo store; `expiration` in milliseconds since the epoch. */

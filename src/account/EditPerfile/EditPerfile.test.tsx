@@ -215,6 +215,22 @@ describe('EditPerfile', () => {
     });
   });
 
+  it('refreshes the user when the photo window closes and shows the new photo', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_718_000_000_000);
+    const photo = 'https://cdn.example/public/ImageProfile/ana.jpg';
+    const { requests } = mockFetch({
+      body: { success: true, user: makeUser({ profilePicture: photo }) },
+    });
+    const { store } = await openProfile();
+    fireEvent.press(screen.getByLabelText('Foto de perfil'));
+    expect(screen.getByText('Selecciona una Foto')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cerrar'));
+    await waitFor(() => expect(screen.queryByText('Selecciona una Foto')).toBeNull());
+    expect(requests[0].url).toMatch(/update-user-info$/);
+    expect(store.getState().Login.userInfo?.profilePicture).toBe(photo);
+    expect(pictureShown()).toBe(`${photo}?1718000000000`);
+  });
+
   it('"Ubicar Casa" opens the house map', async () => {
     await openProfile();
     await act(async () => fireEvent.press(screen.getByText('Ubicar Casa')));

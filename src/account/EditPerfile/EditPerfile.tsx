@@ -18,6 +18,7 @@ import { modalStyles } from '../../controls/modalStyles';
 import { TextInputControl } from '../../controls/TextInputControl';
 import { ConfirmQuestion } from '../../controls/useConfirmAction';
 import { ActionButton, CloseButton } from '../FormButtons';
+import { ProfileImagePicker } from '../ProfileImagePicker/ProfileImagePicker';
 import type { Gender } from './useEditPerfile';
 import { passwordsDiffer, useEditPerfile } from './useEditPerfile';
 
@@ -195,6 +196,9 @@ export function EditPerfile() {
           </TouchableWithoutFeedback>
         </Modal>
 
+        {profile.isOpenPhoto ? (
+          <ProfileImagePicker visible onClose={() => void profile.handleClosePhoto()} />
+        ) : null}
         <ConfirmQuestion confirm={profile.confirm} />
         <CustomAlert ref={alertRef} />
       </ScrollView>
