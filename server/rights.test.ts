@@ -101,6 +101,11 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   }),
   '/security/users/changePassword': (f) => ({ userName: f.userName, password: 'otra-clave' }),
   '/security/users/remove-user': (f) => ({ userId: f.userId, residenceNo: f.residenceNo }),
+  '/security/users/get-users-by-residence': (f) => ({ residence: { residenceNo: f.residenceNo } }),
+  '/security/users/free-device': (f) => ({ usuarioId: f.userId }),
+  '/security/users/allow-or-disable-emergy': (f) => ({
+    account: { id: f.accountId, allowEmergy: false },
+  }),
   '/security/users/change-profile-image': (f) => ({
     user: {
       userName: f.userName,

@@ -14,6 +14,7 @@ import { accountOperations } from './accounts';
 import { recoveryOperations } from './recovery';
 import { registrationOperations } from './registration';
 import { residenceOperations } from './residences';
+import { residentOperations } from './residents';
 import { residentialAdminOperations } from './residentialAdmin';
 import { storageOperations } from './storage';
 import { residentialOperations } from './residentials';
@@ -40,4 +41,5 @@ export const allOperations: readonly Operation[] = [
   ...residentialAdminOperations,
   ...residenceOperations,
   ...profileOperations,
+  ...residentOperations,
 ];

@@ -344,6 +344,20 @@ export interface ApiOperations {
     body: { user: { userName: string; profilePicture: string } };
     answer: object;
   };
+  '/security/users/get-users-by-residence': {
+    /** The people with an account in the house, this house's account first in each `accounts`. */
+    body: { residence: { residenceNo: number } };
+    answer: { users: User[] };
+  };
+  '/security/users/free-device': {
+    /** Unbinds the phone of the user `usuarioId`, so another phone may sign in. */
+    body: { usuarioId: number };
+    answer: object;
+  };
+  '/security/users/allow-or-disable-emergy': {
+    body: { account: { id: number; allowEmergy: boolean } };
+    answer: object;
+  };
 }
 
 /** Signing credentials of the photo store; `expiration` in milliseconds since the epoch. */
