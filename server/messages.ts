@@ -89,4 +89,9 @@ export const Messages = {
   colorInvalid: 'El color debe escribirse en hexadecimal, por ejemplo #4cad4c',
   residenceHasUsers: 'Debe eliminar primero a los usuarios de esta residencia',
   residentialNotManaged: 'Solo un administrador o el patronato de la residencial pueden hacerlo',
+  userNotManaged:
+    'Solo el propio usuario, un administrador o el patronato de su residencial pueden hacerlo',
+  passwordRequired: 'Porfavor llene los campos',
+  accountNotInResidence: 'El usuario no tiene una cuenta en esta residencia',
+  profilePictureInvalid: 'La foto de perfil debe ser la guardada para este usuario',
 } as const;

@@ -87,6 +87,7 @@ interface Foreign {
   residentialNo: number;
   residenceNo: number;
   userName: string;
+  userId: number;
 }
 
 /**
@@ -94,6 +95,23 @@ interface Foreign {
  * operation acts only on the caller's own records.
  */
 const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | null>> = {
+  '/security/users/edit-account': (f) => ({
+    account: { id: f.accountId, email: 'x@correo.com', phoneNumber: '1' },
+    gender: 'femenino',
+  }),
+  '/security/users/changePassword': (f) => ({ userName: f.userName, password: 'otra-clave' }),
+  '/security/users/remove-user': (f) => ({ userId: f.userId, residenceNo: f.residenceNo }),
+  '/security/users/get-users-by-residence': (f) => ({ residence: { residenceNo: f.residenceNo } }),
+  '/security/users/free-device': (f) => ({ usuarioId: f.userId }),
+  '/security/users/allow-or-disable-emergy': (f) => ({
+    account: { id: f.accountId, allowEmergy: false },
+  }),
+  '/security/users/change-profile-image': (f) => ({
+    user: {
+      userName: f.userName,
+      profilePicture: `http://x/storage/b/public/ImageProfile/${f.userName}.jpg`,
+    },
+  }),
   '/security/users/link-device': null,
   '/security/users/register-notify-token': null,
   '/security/users/update-user-info': null,
@@ -292,6 +310,7 @@ before(async () => {
       residentialNo: 2,
       residenceNo: 200,
       userName: 'foraneo',
+      userId: account.userId,
     };
   });
 });

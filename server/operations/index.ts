@@ -8,11 +8,13 @@ import { homeOperations } from './home';
 import { noticeOperations } from './notices';
 import { notificationOperations } from './notification';
 import { pendingVisitOperations } from './pendingVisits';
+import { profileOperations } from './profile';
 import { pushOperations } from './push';
 import { accountOperations } from './accounts';
 import { recoveryOperations } from './recovery';
 import { registrationOperations } from './registration';
 import { residenceOperations } from './residences';
+import { residentOperations } from './residents';
 import { residentialAdminOperations } from './residentialAdmin';
 import { storageOperations } from './storage';
 import { residentialOperations } from './residentials';
@@ -38,4 +40,6 @@ export const allOperations: readonly Operation[] = [
   ...cleanupOperations,
   ...residentialAdminOperations,
   ...residenceOperations,
+  ...profileOperations,
+  ...residentOperations,
 ];

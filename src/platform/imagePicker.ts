@@ -79,3 +79,50 @@ export async function pickImageFromLibrary(options: PickImageOptions): Promise<P
     return { kind: 'error', message: errorText(error) };
   }
 }
+
+export type PickPhotoResult =
+  { kind: 'picked'; uri: string } | { kind: 'cancelled' } | { kind: 'error'; message: string };
+
+/** The largest centred square of a `width` × `height` picture. */
+export function centreSquare(width: number, height: number) {
+  const side = Math.min(width, height);
+  return {
+    originX: Math.floor((width - side) / 2),
+    originY: Math.floor((height - side) / 2),
+    width: side,
+    height: side,
+  };
+}
+
+/**
+ * One photo from the library, cut to a `size` × `size` square. Where the platform has its own
+ * cropper (the phones), the person frames the square there; the centred square of what it
+ * answers is then scaled to `size`, so the browser, which has no cropper, gets the same square.
+ */
+export async function pickSquarePhoto(size: number): Promise<PickPhotoResult> {
+  try {
+    const ImagePicker = await import('expo-image-picker');
+    const picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 1,
+    });
+    if (picked.canceled || !picked.assets?.length) return { kind: 'cancelled' };
+    const asset = picked.assets[0];
+    if (!asset.uri) return { kind: 'cancelled' };
+
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+    const context = ImageManipulator.manipulate(asset.uri);
+    if (asset.width > 0 && asset.height > 0 && asset.width !== asset.height) {
+      context.crop(centreSquare(asset.width, asset.height));
+    }
+    context.resize({ width: size, height: size });
+    const rendered = await context.renderAsync();
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+    return { kind: 'picked', uri: saved.uri };
+  } catch (error) {
+    return { kind: 'error', message: errorText(error) };
+  }
+}

@@ -325,6 +325,39 @@ export interface ApiOperations {
     body: object;
     answer: { credentials: StoreCredentialsAnswer };
   };
+  '/security/users/edit-account': {
+    /** The account's phone and e-mail, and the gender of the account's user. */
+    body: { account: { id: number; email: string; phoneNumber: string }; gender: string };
+    answer: object;
+  };
+  '/security/users/changePassword': {
+    body: { userName: string; password: string };
+    answer: object;
+  };
+  '/security/users/remove-user': {
+    /** Removes the user's account in the house `residenceNo`. */
+    body: { userId: number; residenceNo: number };
+    answer: object;
+  };
+  '/security/users/change-profile-image': {
+    /** `profilePicture`: the public address of the photo stored under the user's own key. */
+    body: { user: { userName: string; profilePicture: string } };
+    answer: object;
+  };
+  '/security/users/get-users-by-residence': {
+    /** The people with an account in the house, this house's account first in each `accounts`. */
+    body: { residence: { residenceNo: number } };
+    answer: { users: User[] };
+  };
+  '/security/users/free-device': {
+    /** Unbinds the phone of the user `usuarioId`, so another phone may sign in. */
+    body: { usuarioId: number };
+    answer: object;
+  };
+  '/security/users/allow-or-disable-emergy': {
+    body: { account: { id: number; allowEmergy: boolean } };
+    answer: object;
+  };
 }
 
 /** Signing credentials of the photo store; `expiration` in milliseconds since the epoch. */

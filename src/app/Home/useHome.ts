@@ -159,6 +159,13 @@ export function useHome({ navigation }: HomeProps) {
   }, []);
 
   useFocusEffect(useCallback(() => onHardwareBack(handleBackPress), [handleBackPress]));
+  // Back from a screen that changed the stored user (a new profile photo), the header and the
+  // lists follow the stored record.
+  useFocusEffect(
+    useCallback(() => {
+      void handelGetPermisos();
+    }, [handelGetPermisos]),
+  );
 
   useEffect(() => {
     const timers = backPressTimers.current;

@@ -43,7 +43,7 @@ export const routeScreens: RouteScreens = {
   CreateVisit: lazyScreen(signedInPiece, (screens) => screens.CreateVisit),
   CreateEvents: lazyScreen(signedInPiece, (screens) => screens.CreateEvents),
   ChanguePassword: lazyScreen(signedInPiece, (screens) => screens.ChanguePassword),
-  EditPerfile: placeholderFor('EditPerfile'),
+  EditPerfile: lazyScreen(signedInPiece, (screens) => screens.EditPerfile),
   CreateNotice: lazyScreen(signedInPiece, (screens) => screens.CreateNotice),
   MapResidentialView: placeholderFor('MapResidentialView'),
   MapUserLocation: placeholderFor('MapUserLocation'),

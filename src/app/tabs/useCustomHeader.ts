@@ -15,9 +15,14 @@ export function useCustomHeader(
   setOpenPerfilByResidense: FlagSetter,
 ) {
   const alertRef = useRef<AlertHandle>(null);
-  // One time stamp per header: the photo is fetched anew when the header is shown, not on every
-  // redraw.
-  const [stamp] = useState(() => Date.now());
+  // One time stamp per user record: the photo is fetched anew when the header is shown and when
+  // the record is refreshed (a new photo keeps its address), not on every redraw.
+  const [stamp, setStamp] = useState(() => Date.now());
+  const [stampedFor, setStampedFor] = useState(userInfo);
+  if (stampedFor !== userInfo) {
+    setStampedFor(userInfo);
+    setStamp(() => Date.now());
+  }
 
   const handleOpenAccounts = () => setOpenPerfilByResidense(true);
 

@@ -1,8 +1,15 @@
-import type { PickImageResult } from '../imagePicker';
+import type { PickImageResult, PickPhotoResult } from '../imagePicker';
 
 export const TEST_PICKED_BASE64 = 'iVBORw0KGgo=';
 
 export const pickImageFromLibrary = jest.fn(async (): Promise<PickImageResult> => ({
   kind: 'picked',
   image: { mimeType: 'image/png', base64: TEST_PICKED_BASE64, width: 480, height: 720 },
+}));
+
+export const TEST_SQUARE_PHOTO_URI = 'file:///cache/recorte-300.jpg';
+
+export const pickSquarePhoto = jest.fn(async (): Promise<PickPhotoResult> => ({
+  kind: 'picked',
+  uri: TEST_SQUARE_PHOTO_URI,
 }));

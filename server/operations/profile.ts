@@ -1,0 +1,181 @@
+/**
+ * A person's profile: the phone, e-mail and gender of an account, the password, and removing an
+ * account in one house. People change their own; an administrator anyone's; the board
+ * (`PRES`) those of its own residential who hold no administrator account.
+ */
+import { z } from 'zod';
+import { operation } from '../api';
+import type { Db } from '../db';
+import { Refusal } from '../envelope';
+import { boundedText, Limits } from '../limits';
+import { Messages } from '../messages';
+import { hashPassword } from '../passwords';
+import { findUserByName, listAccounts } from '../users';
+import { recordId, textUpTo } from './schemas';
+
+/** Ids of the residentials where `userId` holds an account (active ones only when asked). */
+function residentialsOf(db: Db, userId: number, types: readonly string[] | null): Set<number> {
+  const rows = db
+    .prepare(
+      `SELECT r.residentialId AS id, a.accountType AS type, a.isActive AS active
+         FROM accounts a JOIN residences r ON r.id = a.residenceId WHERE a.userId = ?`,
+    )
+    .all(userId) as { id: number; type: string; active: number }[];
+  return new Set(
+    rows
+      .filter((row) => types === null || (row.active === 1 && types.includes(row.type)))
+      .map((row) => row.id),
+  );
+}
+
+/**
+ * True when the caller may change the user `targetId`; with `residentialId`, the change is to
+ * that residential's account of the user and a board member must sit in that residential.
+ */
+export function mayManageUser(
+  db: Db,
+  callerId: number,
+  targetId: number,
+  residentialId?: number,
+): boolean {
+  if (callerId === targetId) return true;
+  const own = listAccounts(db, callerId).filter((account) => account.isActive);
+  if (own.some((account) => account.accountType === 'ADMON')) return true;
+  const target = listAccounts(db, targetId);
+  if (target.some((account) => account.accountType === 'ADMON')) return false;
+  const boards = residentialsOf(db, callerId, ['PRES']);
+  if (residentialId !== undefined) return boards.has(residentialId);
+  return [...residentialsOf(db, targetId, null)].some((id) => boards.has(id));
+}
+
+const email = textUpTo(Limits.shortText);
+const phoneNumber = textUpTo(Limits.code);
+
+export const editAccount = operation({
+  path: '/security/users/edit-account',
+  rights: { roles: 'any', everywhere: ['ADMON'] },
+  body: z.object({
+    account: z.object({ id: recordId, email, phoneNumber }),
+    gender: z.enum(['masculino', 'femenino']),
+  }),
+  handle({ body, caller, ctx }) {
+    const account = ctx.db
+      .prepare(
+        `SELECT a.userId, r.residentialId FROM accounts a
+           JOIN residences r ON r.id = a.residenceId WHERE a.id = ?`,
+      )
+      .get(body.account.id) as { userId: number; residentialId: number } | undefined;
+    if (!account) throw new Refusal(Messages.accountNotFound);
+    if (!mayManageUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
+      throw new Refusal(Messages.userNotManaged);
+    }
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE accounts SET email = ?, phoneNumber = ? WHERE id = ?')
+        .run(body.account.email, body.account.phoneNumber, body.account.id);
+      ctx.db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(body.gender, account.userId);
+    })();
+    return {};
+  },
+});
+
+export const changePassword = operation({
+  path: '/security/users/changePassword',
+  rights: { roles: 'any', everywhere: ['ADMON'] },
+  body: z.object({
+    userName: boundedText(Limits.userName),
+    password: textUpTo(Limits.password),
+  }),
+  async handle({ body, caller, ctx }) {
+    const target = findUserByName(ctx.db, body.userName);
+    if (!target) throw new Refusal(Messages.userNotFound);
+    if (!mayManageUser(ctx.db, caller.user.id, target.id)) {
+      throw new Refusal(Messages.userNotManaged);
+    }
+    // An empty password would lock the person out of a sign-in that asks for one.
+    if (body.password === '') throw new Refusal(Messages.passwordRequired);
+    const passwordHash = await hashPassword(body.password);
+    ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, target.id);
+    return {};
+  },
+});
+
+export const removeUser = operation({
+  path: '/security/users/remove-user',
+  method: 'DELETE',
+  rights: { roles: 'any', everywhere: ['ADMON'] },
+  body: z.object({ userId: recordId, residenceNo: z.number().int().nonnegative() }),
+  handle({ body, caller, ctx }) {
+    const house = ctx.db
+      .prepare('SELECT id, residentialId FROM residences WHERE residenceNo = ?')
+      .get(body.residenceNo) as { id: number; residentialId: number } | undefined;
+    if (!house) throw new Refusal(Messages.residenceNotFound);
+    if (!mayManageUser(ctx.db, caller.user.id, body.userId, house.residentialId)) {
+      throw new Refusal(Messages.userNotManaged);
+    }
+    ctx.db.transaction(() => {
+      const removed = ctx.db
+        .prepare('DELETE FROM accounts WHERE userId = ? AND residenceId = ?')
+        .run(body.userId, house.id).changes;
+      if (removed === 0) throw new Refusal(Messages.accountNotInResidence);
+      // A person left without accounts is signed out everywhere at once.
+      const left = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM accounts WHERE userId = ?')
+        .get(body.userId) as { n: number };
+      if (left.n === 0) ctx.db.prepare('DELETE FROM sessions WHERE userId = ?').run(body.userId);
+    })();
+    return {};
+  },
+});
+
+/** The path a stored profile photo ends with: the user's one key, written as the app writes it. */
+export function profilePicturePath(userName: string): string {
+  const name = userName.replace(
+    /[ %?#]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `/public/ImageProfile/${name}.jpg`;
+}
+
+/** True for an http(s) address, with no query or fragment, of the user's own photo key. */
+export function isOwnProfilePicture(address: string, userName: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    return false;
+  }
+  return url.pathname.endsWith(profilePicturePath(userName));
+}
+
+export const changeProfileImage = operation({
+  path: '/security/users/change-profile-image',
+  rights: { roles: 'any', everywhere: ['ADMON'] },
+  body: z.object({
+    user: z.object({
+      userName: boundedText(Limits.userName),
+      profilePicture: boundedText(Limits.fileUrl),
+    }),
+  }),
+  handle({ body, caller, ctx }) {
+    const target = findUserByName(ctx.db, body.user.userName);
+    if (!target) throw new Refusal(Messages.userNotFound);
+    if (!mayManageUser(ctx.db, caller.user.id, target.id)) {
+      throw new Refusal(Messages.userNotManaged);
+    }
+    // Only the photo stored under the person's own key may become their picture.
+    if (!isOwnProfilePicture(body.user.profilePicture, target.userName)) {
+      throw new Refusal(Messages.profilePictureInvalid);
+    }
+    ctx.db
+      .prepare('UPDATE users SET profilePicture = ? WHERE id = ?')
+      .run(body.user.profilePicture, target.id);
+    return {};
+  },
+});
+
+export const profileOperations = [editAccount, changePassword, removeUser, changeProfileImage];

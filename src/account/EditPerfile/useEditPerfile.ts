@@ -1,0 +1,197 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { closeSesion } from '../../app/closeSesion';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { LoginSlice, useAppDispatch, useAppSelector } from '../../app/store';
+import type { AlertHandle } from '../../controls/alerts';
+import { SuccessAlert, WarningAlert } from '../../controls/alerts';
+import { useConfirmAction } from '../../controls/useConfirmAction';
+import { resClient } from '../../services/resClient';
+import type { Account, ApiResultBase, User } from '../../services/types';
+import { readStoredUser, utils } from '../../services/utils';
+import { successThenReset } from '../accountRequests';
+
+export const ACCOUNT_EDITED = 'Cuenta Editada Exitosamente!';
+export const ACCOUNT_REMOVED = 'Cuenta eliminada!';
+export const PASSWORD_CHANGED = 'Contraseña cambiada exitosamente';
+export const FILL_FIELDS = 'Porfavor llene los campos';
+export const PASSWORDS_DIFFER = 'Las contraseñas ingresadas deben ser iguales!';
+export const REMOVE_QUESTION = '¿Esta seguro que desea eliminar esta cuenta?';
+
+export type Gender = 'masculino' | 'femenino';
+
+export interface PasswordFields {
+  passwordFirst: string;
+  password: string;
+}
+
+const EMPTY_PASSWORDS: PasswordFields = { passwordFirst: '', password: '' };
+
+/** The red hint shows while both fields hold text and differ. */
+export function passwordsDiffer({ passwordFirst, password }: PasswordFields): boolean {
+  return passwordFirst !== '' && password !== '' && passwordFirst !== password;
+}
+
+/** Why the typed passwords may not be sent; null when they may. An empty one is never sent. */
+export function passwordProblem({ passwordFirst, password }: PasswordFields): string | null {
+  if (passwordFirst === '' && password === '') return FILL_FIELDS;
+  if (password !== passwordFirst) return PASSWORDS_DIFFER;
+  return null;
+}
+
+function failureText(answer: ApiResultBase | null | undefined): string {
+  return answer?.validationErrorMessage ?? '';
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * The profile of one of the person's accounts (the one Home's account list picked): its phone and
+ * e-mail, the person's gender, the password, removing the account, and the way to the photo and
+ * the house's place on the map.
+ */
+export function useEditPerfile() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const cuenta = useAppSelector((state) => state.Home.cuenta) as Account | undefined;
+  const alertRef = useRef<AlertHandle>(null);
+  const confirm = useConfirmAction(alertRef);
+
+  // Copied once, when the screen opens.
+  const [form, setForm] = useState<Account | undefined>(cuenta);
+  const [user, setUser] = useState<User | null>(null);
+  const [gender, setGender] = useState<Gender>('masculino');
+  const [pictureStamp, setPictureStamp] = useState(() => Date.now());
+  const [isEdit, setIsEdit] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const [isOpenPassword, setIsOpenPassword] = useState(false);
+  const [isOpenPhoto, setIsOpenPhoto] = useState(false);
+  const [passwords, setPasswords] = useState<PasswordFields>(EMPTY_PASSWORDS);
+
+  useEffect(() => {
+    let live = true;
+    void readStoredUser().then((stored) => {
+      if (!live || !stored) return;
+      setUser(stored);
+      setGender(stored.gender === 'femenino' ? 'femenino' : 'masculino');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setField = (field: 'phoneNumber' | 'email') => (text: string) =>
+    setForm((current) => (current ? { ...current, [field]: text } : current));
+
+  const handleEditPerfile = async () => {
+    if (!form) return;
+    setIsSaving(true);
+    const answer = await resClient.httpPost('/security/users/edit-account', {
+      account: { id: form.id, email: form.email ?? '', phoneNumber: form.phoneNumber ?? '' },
+      gender,
+    });
+    if (answer.success !== true) {
+      setIsSaving(false);
+      WarningAlert(alertRef, failureText(answer));
+      return;
+    }
+    const refreshed = await utils.updateUser();
+    setIsSaving(false);
+    if (refreshed) dispatch(LoginSlice.actions.setUserInfo(refreshed));
+    successThenReset(alertRef, ACCOUNT_EDITED, 'Home');
+  };
+
+  const closePassword = () => {
+    setPasswords(EMPTY_PASSWORDS);
+    setIsOpenPassword(false);
+  };
+
+  const handleChangePassword = async () => {
+    const typed = passwords;
+    closePassword();
+    const problem = passwordProblem(typed);
+    if (problem) {
+      WarningAlert(alertRef, problem);
+      return;
+    }
+    const answer = await resClient.httpPost('/security/users/changePassword', {
+      userName: user?.userName ?? '',
+      password: typed.password,
+    });
+    if (answer.success === true) SuccessAlert(alertRef, PASSWORD_CHANGED);
+    else WarningAlert(alertRef, failureText(answer));
+  };
+
+  const handleDeleteUser = async () => {
+    if (!form) return;
+    const answer = await resClient.httpDelete('/security/users/remove-user', {
+      userId: form.userId,
+      residenceNo: form.residenceNo,
+    });
+    if (answer.success !== true) {
+      WarningAlert(alertRef, failureText(answer));
+      return;
+    }
+    const refreshed = await utils.updateUser();
+    if (!refreshed) {
+      await closeSesion();
+      return;
+    }
+    dispatch(LoginSlice.actions.setUserInfo(refreshed));
+    successThenReset(alertRef, ACCOUNT_REMOVED, 'Home');
+  };
+
+  const handleAskDelete = () =>
+    confirm.ask({
+      question: REMOVE_QUESTION,
+      form: 'advertencia',
+      closeWhen: 'before',
+      act: handleDeleteUser,
+    });
+
+  const handleClosePhoto = async () => {
+    const refreshed = await utils.updateUser();
+    if (refreshed) {
+      dispatch(LoginSlice.actions.setUserInfo(refreshed));
+      // The picture here follows the new photo too, at its fresh address.
+      setUser((current) =>
+        current ? { ...current, profilePicture: refreshed.profilePicture } : current,
+      );
+      setPictureStamp(Date.now());
+    }
+    setIsOpenPhoto(false);
+  };
+
+  return {
+    alertRef,
+    confirm,
+    form,
+    user,
+    gender,
+    pictureStamp,
+    isEdit,
+    isSaving,
+    isOpenPassword,
+    isOpenPhoto,
+    passwords,
+    setGender,
+    handlePhoneChange: setField('phoneNumber'),
+    handleEmailChange: setField('email'),
+    handleStartEdit: () => setIsEdit(true),
+    handleCancelEdit: () => setIsEdit(false),
+    handleEditPerfile,
+    handleAskDelete,
+    handleOpenPassword: () => setIsOpenPassword(true),
+    handleClosePassword: closePassword,
+    handlePasswordFirstChange: (text: string) =>
+      setPasswords((current) => ({ ...current, passwordFirst: text })),
+    handlePasswordChange: (text: string) =>
+      setPasswords((current) => ({ ...current, password: text })),
+    handleChangePassword,
+    handleOpenPhoto: () => setIsOpenPhoto(true),
+    handleClosePhoto,
+    handleLocateHouse: () => navigation.navigate('MapUserLocation'),
+  };
+}
