@@ -89,4 +89,5 @@ export const Messages = {
   colorInvalid: 'El color debe escribirse en hexadecimal, por ejemplo #4cad4c',
   residenceHasUsers: 'Debe eliminar primero a los usuarios de esta residencia',
   residentialNotManaged: 'Solo un administrador o el patronato de la residencial pueden hacerlo',
+  historyDateInvalid: 'La fecha de consulta no es válida',
 } as const;

@@ -17,6 +17,7 @@ import { residentialAdminOperations } from './residentialAdmin';
 import { storageOperations } from './storage';
 import { residentialOperations } from './residentials';
 import { userOperations } from './users';
+import { visitHistoryOperations } from './visitHistory';
 import { visitOperations } from './visits';
 
 export const allOperations: readonly Operation[] = [
@@ -38,4 +39,5 @@ export const allOperations: readonly Operation[] = [
   ...cleanupOperations,
   ...residentialAdminOperations,
   ...residenceOperations,
+  ...visitHistoryOperations,
 ];

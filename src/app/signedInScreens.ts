@@ -23,3 +23,4 @@ export { NoticeView } from '../admin/NoticeView/NoticeView';
 export { CreateNotice } from '../admin/CreateNotice/CreateNotice';
 export { ResidentialView } from '../admin/ResidentialView/ResidentialView';
 export { CreateResidenceRoute } from '../admin/CreateResidential/CreateResidence';
+export { HistoryVisit } from '../resident/HistoryVisit/HistoryVisit';

@@ -325,6 +325,19 @@ export interface ApiOperations {
     body: object;
     answer: { credentials: StoreCredentialsAnswer };
   };
+  '/visit/get-visit-history-by-user': {
+    /** `date`: the day asked for, as a `ZonedDateTimeText`; `userName`: the stored user's. */
+    body: { userName: string; date: string; queryInfo: QueryInfo };
+    /** The visits of the caller's houses that came in that day, with that day's entries. */
+    answer: { visits: Visit[] };
+  };
+}
+
+/** The paging member of paged list requests; `pageIndex` counts from 1. */
+export interface QueryInfo {
+  pageIndex: number;
+  pageSize: number;
+  searchValue?: string;
 }
 
 /** Signing credentials of the photo store; `expiration` in milliseconds since the epoch. */

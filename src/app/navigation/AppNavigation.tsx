@@ -60,7 +60,7 @@ export const routeScreens: RouteScreens = {
   RegisterVisitOut: lazyScreen(signedInPiece, (screens) => screens.RegisterVisitOut),
   Configurations: lazyScreen(signedInPiece, (screens) => screens.Configurations),
   ScanQrNative: lazyScreen(signedInPiece, (screens) => screens.ScanQrNative),
-  HistoryVisit: placeholderFor('HistoryVisit'),
+  HistoryVisit: lazyScreen(signedInPiece, (screens) => screens.HistoryVisit),
   Payments: placeholderFor('Payments'),
 };
 
