@@ -4,6 +4,7 @@ import { cleanupOperations } from './cleanup';
 import { deliveryOperations } from './deliveries';
 import { eventOperations } from './events';
 import { gateOperations } from './gate';
+import { guardLookupOperations } from './guardLookup';
 import { homeOperations } from './home';
 import { noticeOperations } from './notices';
 import { notificationOperations } from './notification';
@@ -40,4 +41,5 @@ export const allOperations: readonly Operation[] = [
   ...residentialAdminOperations,
   ...residenceOperations,
   ...visitHistoryOperations,
+  ...guardLookupOperations,
 ];

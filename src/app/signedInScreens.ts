@@ -24,3 +24,4 @@ export { CreateNotice } from '../admin/CreateNotice/CreateNotice';
 export { ResidentialView } from '../admin/ResidentialView/ResidentialView';
 export { CreateResidenceRoute } from '../admin/CreateResidential/CreateResidence';
 export { HistoryVisit } from '../resident/HistoryVisit/HistoryVisit';
+export { ScanManual } from '../guard/ScanManual/ScanManual';

@@ -331,6 +331,17 @@ export interface ApiOperations {
     /** The visits of the caller's houses that came in that day, with that day's entries. */
     answer: { visits: Visit[] };
   };
+  '/visit/get-visit-eventual-guard': {
+    /** `residenceNo`: the stored user's first account's; `searchValue` filters by name. */
+    body: { residenceNo?: number; queryInfo: QueryInfo };
+    /** Pending one-time visits of the caller's gate, newest first, with their entries. */
+    answer: { visits: Visit[] };
+  };
+  '/visit/get-visit-frequent-guard': {
+    body: { residenceNo?: number; queryInfo: QueryInfo };
+    /** Pending frequent visits of the caller's gate, newest first, with their entries. */
+    answer: { visits: Visit[] };
+  };
 }
 
 /** The paging member of paged list requests; `pageIndex` counts from 1. */
