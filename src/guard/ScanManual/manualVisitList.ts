@@ -135,14 +135,15 @@ const PATHS = {
   frequent: '/visit/get-visit-frequent-guard',
 } as const;
 
-/** Asks the backend for one page of one list. */
+/** Asks the backend for one page of one list; none while nobody is signed in. */
 export async function fetchManualPage(
   kind: ListKind,
   query: PageQuery,
 ): Promise<PageAnswer<Visit>> {
   const user = await readStoredUser();
+  if (!user) return { ok: true, items: [] };
   const answer = await resClient.httpPost(PATHS[kind], {
-    residenceNo: user?.accounts?.[0]?.residenceNo,
+    residenceNo: user.accounts?.[0]?.residenceNo,
     queryInfo: query,
   });
   return pageFromAnswer(answer, (result) => result.visits);

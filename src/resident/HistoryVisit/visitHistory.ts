@@ -9,11 +9,13 @@ import { zonedDateTimeText } from '../visits/zonedDateTime';
 
 export const HISTORY_PAGE_SIZE = 10;
 
-/** The visits of `date`'s day on page `pageIndex` (from 1). */
+/** The visits of `date`'s day on page `pageIndex` (from 1); none while nobody is signed in. */
 export async function fetchHistoryPage(date: Date, pageIndex: number): Promise<PageAnswer<Visit>> {
   const user = await readStoredUser();
+  // Nobody signed in has a history to ask for.
+  if (!user) return { ok: true, items: [] };
   const answer = await resClient.httpPost('/visit/get-visit-history-by-user', {
-    userName: user?.userName ?? '',
+    userName: user.userName ?? '',
     date: zonedDateTimeText(date),
     queryInfo: { pageIndex, pageSize: HISTORY_PAGE_SIZE },
   });
