@@ -13,7 +13,7 @@ import {
   storedVisitDetails,
   writePngCamera,
 } from './gateHelpers';
-import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
+import { openApp, pressAlertButton, resetData, signInToHome, sweepList } from './helpers';
 
 const guardCamera = guardCameraForFile('scan-manual');
 
@@ -139,21 +139,6 @@ test('35 pending visits page in as the list is scrolled, none of them twice', as
   expect(pagesAsked).toEqual([1, 2, 3, 4]);
 
   // Swept from top to bottom, the list holds every visit once, newest first.
-  const seen: string[] = [];
-  await list.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  for (let step = 0; step < 60; step += 1) {
-    const shown = await page.getByText(/^Visita \d{2}$/).allTextContents();
-    expect(new Set(shown).size).toBe(shown.length);
-    for (const name of shown) if (!seen.includes(name)) seen.push(name);
-    const atEnd = await list.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollTop += element.clientHeight / 2;
-      return end;
-    });
-    if (atEnd) break;
-  }
-  expect(seen).toEqual([...names].reverse());
+  expect(await sweepList(page, list, /^Visita \d{2}$/)).toEqual([...names].reverse());
   expect(errors).toEqual([]);
 });

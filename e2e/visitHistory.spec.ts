@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { apiPost, createVisitThroughApi, signInForApi } from './gateHelpers';
-import { openApp, resetData, signInToHome } from './helpers';
+import { openApp, resetData, signInToHome, sweepList } from './helpers';
 
 /** A small picture the viewer can draw (a green square). */
 const PHOTO =
@@ -75,7 +75,6 @@ test('a day of 25 visits pages in as 10, 10 and 5; a visit’s details open its 
   await expect(page.getByText('Seleccione una Fecha', { exact: true })).toBeVisible();
 
   const list = page.getByTestId('history-list');
-  const shownNames = () => page.getByText(/^Visita \d{2}$/).allTextContents();
   await expect(page.getByText('Visita 01', { exact: true })).toBeVisible();
   await scrollUntil(page, () => expect(pagesAsked).toContain(2));
   await scrollUntil(page, () => expect(pagesAsked).toContain(3));
@@ -84,22 +83,7 @@ test('a day of 25 visits pages in as 10, 10 and 5; a visit’s details open its 
   expect(pagesAsked).toEqual([1, 2, 3]);
 
   // Swept from top to bottom, the list holds every visit once, in order.
-  const seen: string[] = [];
-  await list.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  for (let step = 0; step < 30; step += 1) {
-    const shown = await shownNames();
-    expect(new Set(shown).size).toBe(shown.length);
-    for (const name of shown) if (!seen.includes(name)) seen.push(name);
-    const atEnd = await list.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollTop += element.clientHeight / 2;
-      return end;
-    });
-    if (atEnd) break;
-  }
-  expect(seen).toEqual(names);
+  expect(await sweepList(page, list, /^Visita \d{2}$/)).toEqual(names);
 
   // "Obtener Visitas" on the same day lists no visit twice.
   await page.getByText('Obtener Visitas', { exact: true }).click();

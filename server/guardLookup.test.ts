@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { User, Visit } from '../src/services/types';
 import {
+  announceVisitFor,
   call,
   signInOnPhoneOnce,
   stamp,
@@ -12,38 +13,6 @@ import {
 
 const EVENTUAL = '/visit/get-visit-eventual-guard';
 const FREQUENT = '/visit/get-visit-frequent-guard';
-
-async function announce(server: TestServer, user: User, fullName: string, isFrequent = false) {
-  const account = user.accounts[0];
-  const answer = await call(
-    server.app,
-    '/visit/create-visit',
-    {
-      device: user.device,
-      userName: user.userName,
-      visits: [
-        {
-          fullName,
-          isFrequent,
-          userName: user.userName,
-          usuarioName: account.fullName,
-          residential: account.residential,
-          residentialNo: account.residentialNo,
-          residence: account.residence,
-          residenceNo: account.residenceNo,
-          block: account.block,
-          houseNumber: account.houseNumber,
-          visitCreateDate: '5/3/2024, 3:07:09 PM',
-          visitasIngreso: [{}],
-        },
-      ],
-      ...stamp(user),
-    },
-    user.token,
-  );
-  assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
-  return answer.body.visit as Visit;
-}
 
 describe('the gate’s manual look-up of visits', () => {
   let server: TestServer;
@@ -62,11 +31,11 @@ describe('the gate’s manual look-up of visits', () => {
   beforeEach(() => withDb(server, (db) => db.exec('DELETE FROM visits')));
 
   it('lists only the active visits of the guard’s own residential, by kind, newest first', async () => {
-    await announce(server, resident, 'Juan Perez');
-    await announce(server, resident, 'Rosa Lara', true);
-    await announce(server, resident, 'Ana Sol');
-    const off = await announce(server, resident, 'Visita Apagada');
-    const foreign = await announce(server, resident, 'Visita Ajena');
+    await announceVisitFor(server.app, resident, 'Juan Perez');
+    await announceVisitFor(server.app, resident, 'Rosa Lara', true);
+    await announceVisitFor(server.app, resident, 'Ana Sol');
+    const off = await announceVisitFor(server.app, resident, 'Visita Apagada');
+    const foreign = await announceVisitFor(server.app, resident, 'Visita Ajena');
     withDb(server, (db) => {
       db.prepare('UPDATE visits SET createdAt = createdAt + id').run();
       db.prepare('UPDATE visits SET visitActive = 0 WHERE id = ?').run(off.id);
@@ -87,7 +56,7 @@ describe('the gate’s manual look-up of visits', () => {
     for (let index = 1; index <= 35; index += 1) {
       const name = `Visita ${String(index).padStart(2, '0')}`;
       all.push(name);
-      await announce(server, resident, name);
+      await announceVisitFor(server.app, resident, name);
     }
     const pages: string[][] = [];
     for (const pageIndex of [1, 2, 3, 4]) {
@@ -101,9 +70,9 @@ describe('the gate’s manual look-up of visits', () => {
   });
 
   it('searches by any part of the name, taking wildcards literally', async () => {
-    await announce(server, resident, 'Juan Perez');
-    await announce(server, resident, 'María Juana');
-    await announce(server, resident, 'Ana 100% Sol');
+    await announceVisitFor(server.app, resident, 'Juan Perez');
+    await announceVisitFor(server.app, resident, 'María Juana');
+    await announceVisitFor(server.app, resident, 'Ana 100% Sol');
     const search = async (searchValue: string) =>
       names((await lookUp(EVENTUAL, { pageIndex: 1, pageSize: 30, searchValue })).body.visits);
     assert.deepEqual((await search('juan')).sort(), ['Juan Perez', 'María Juana']);

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { User, Visit } from '../src/services/types';
 import { Messages } from './messages';
 import {
+  announceVisitFor,
   call,
   signInOnPhoneOnce,
   stamp,
@@ -12,38 +13,6 @@ import {
 } from './testSupport';
 
 const HISTORY = '/visit/get-visit-history-by-user';
-
-async function announce(server: TestServer, user: User, fullName: string): Promise<Visit> {
-  const account = user.accounts[0];
-  const answer = await call(
-    server.app,
-    '/visit/create-visit',
-    {
-      device: user.device,
-      userName: user.userName,
-      visits: [
-        {
-          fullName,
-          isFrequent: false,
-          userName: user.userName,
-          usuarioName: account.fullName,
-          residential: account.residential,
-          residentialNo: account.residentialNo,
-          residence: account.residence,
-          residenceNo: account.residenceNo,
-          block: account.block,
-          houseNumber: account.houseNumber,
-          visitCreateDate: '5/3/2024, 3:07:09 PM',
-          visitasIngreso: [{}],
-        },
-      ],
-      ...stamp(user),
-    },
-    user.token,
-  );
-  assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
-  return answer.body.visit as Visit;
-}
 
 /** An entry of the visit on `day` (MM/DD/YYYY), left again unless `inside`. */
 function enter(server: TestServer, visit: Visit, day: string, at: string, inside = false) {
@@ -81,10 +50,10 @@ describe('visit history', () => {
   beforeEach(() => withDb(server, (db) => db.exec('DELETE FROM visits')));
 
   it('lists the visits of the caller’s houses that came in on the day, with that day’s entries', async () => {
-    const early = await announce(server, resident, 'Juan Perez');
-    const late = await announce(server, resident, 'Rosa Lara');
-    const otherDay = await announce(server, resident, 'Ana Sol');
-    const theirs = await announce(server, neighbour, 'Visita Ajena');
+    const early = await announceVisitFor(server.app, resident, 'Juan Perez');
+    const late = await announceVisitFor(server.app, resident, 'Rosa Lara');
+    const otherDay = await announceVisitFor(server.app, resident, 'Ana Sol');
+    const theirs = await announceVisitFor(server.app, neighbour, 'Visita Ajena');
     enter(server, late, '05/03/2024', '2024-05-03T22:00:00Z');
     enter(server, early, '05/02/2024', '2024-05-02T20:00:00Z');
     enter(server, early, '05/03/2024', '2024-05-03T15:00:00Z');
@@ -130,7 +99,12 @@ describe('visit history', () => {
       const name = `Visita ${String(index + 1).padStart(2, '0')}`;
       all.push(name);
       // Entries at the same moment: the order still holds, by the visit.
-      enter(server, await announce(server, resident, name), '05/03/2024', '2024-05-03T15:00:00Z');
+      enter(
+        server,
+        await announceVisitFor(server.app, resident, name),
+        '05/03/2024',
+        '2024-05-03T15:00:00Z',
+      );
     }
     const pages: string[][] = [];
     for (const pageIndex of [1, 2, 3, 4]) {
