@@ -188,8 +188,9 @@ export async function pageCaughtUp(page: Page): Promise<void> {
 }
 
 /**
- * Sweeps a virtualised list from its top to its bottom, half a screen at a time, and answers the
- * texts matching `row` in the order they first showed; no text may show twice at any one time.
+ * Sweeps a virtualised list from its top to its bottom, half a screen at a time, and answers every
+ * text matching `row` that showed (rows far off may stay drawn a while, so the order is not the
+ * list's); no text may show twice at any one time.
  */
 export async function sweepList(page: Page, list: Locator, row: RegExp): Promise<string[]> {
   const seen: string[] = [];

@@ -138,7 +138,7 @@ test('35 pending visits page in as the list is scrolled, none of them twice', as
   }).toPass();
   expect(pagesAsked).toEqual([1, 2, 3, 4]);
 
-  // Swept from top to bottom, the list holds every visit once, newest first.
-  expect(await sweepList(page, list, /^Visita \d{2}$/)).toEqual([...names].reverse());
+  // Swept from top to bottom, the list holds every visit, and never one twice.
+  expect((await sweepList(page, list, /^Visita \d{2}$/)).sort()).toEqual(names);
   expect(errors).toEqual([]);
 });
