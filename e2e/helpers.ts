@@ -2,7 +2,7 @@
  * Shared steps of the browser walks. The stand-in runs with its test support on, so a walk can
  * put the demo data back as it was and free a demo user's phone binding.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import settings from '../server/settings.default.json';
 import { expect } from './fixtures';
@@ -185,4 +185,28 @@ export async function pageCaughtUp(page: Page): Promise<void> {
         );
       }),
   );
+}
+
+/**
+ * Sweeps a virtualised list from its top to its bottom, half a screen at a time, and answers every
+ * text matching `row` that showed (rows far off may stay drawn a while, so the order is not the
+ * list's); no text may show twice at any one time.
+ */
+export async function sweepList(page: Page, list: Locator, row: RegExp): Promise<string[]> {
+  const seen: string[] = [];
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 200; step += 1) {
+    const shown = await page.getByText(row).allTextContents();
+    expect(new Set(shown).size).toBe(shown.length);
+    for (const text of shown) if (!seen.includes(text)) seen.push(text);
+    const atEnd = await list.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  return seen;
 }

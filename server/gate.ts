@@ -71,7 +71,7 @@ export function openEntry(db: Db, visitId: number): VisitDetailRow | undefined {
     .get(visitId) as VisitDetailRow | undefined;
 }
 
-function detailRecord(row: VisitDetailRow): VisitDetail {
+export function detailRecord(row: VisitDetailRow): VisitDetail {
   return {
     dateIn: row.dateIn,
     dateOut: row.dateOut,

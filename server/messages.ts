@@ -94,4 +94,5 @@ export const Messages = {
   passwordRequired: 'Porfavor llene los campos',
   accountNotInResidence: 'El usuario no tiene una cuenta en esta residencia',
   profilePictureInvalid: 'La foto de perfil debe ser la guardada para este usuario',
+  historyDateInvalid: 'La fecha de consulta no es válida',
 } as const;

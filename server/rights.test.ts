@@ -144,6 +144,11 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   // The pending lists and the companies name no object: the caller's own visits are listed.
   '/visit/get-visit-eventual-user': null,
   '/visit/get-visit-frequent-user': null,
+  // The history lists only the caller's own houses.
+  '/visit/get-visit-history-by-user': null,
+  // The gate's look-ups list the caller's own gate: the body names no residential.
+  '/visit/get-visit-eventual-guard': null,
+  '/visit/get-visit-frequent-guard': null,
   '/visit/remove-visit': (f) => ({ visitNo: f.visitNo }),
   '/delivery': null,
   // A push-stream ticket and photo-store credentials are the caller's own.

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { User } from '../src/services/types';
+import type { User, Visit } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { buildApp, type BuildAppOptions } from './app';
 import { defaultSettings, type DemoUserName } from './settings';
@@ -197,6 +197,46 @@ export async function announceVisit(app: FastifyInstance, resident: User): Promi
     throw new Error(`the visit was refused: ${String(answer.body.validationErrorMessage)}`);
   }
   return (answer.body.visit as { visitNo: number }).visitNo;
+}
+
+/** The user announces a visitor by name for their first house; answers the stored visit. */
+export async function announceVisitFor(
+  app: FastifyInstance,
+  user: User,
+  fullName: string,
+  isFrequent = false,
+): Promise<Visit> {
+  const account = user.accounts[0];
+  const answer = await call(
+    app,
+    '/visit/create-visit',
+    {
+      device: user.device,
+      userName: user.userName,
+      visits: [
+        {
+          fullName,
+          isFrequent,
+          userName: user.userName,
+          usuarioName: account.fullName,
+          residential: account.residential,
+          residentialNo: account.residentialNo,
+          residence: account.residence,
+          residenceNo: account.residenceNo,
+          block: account.block,
+          houseNumber: account.houseNumber,
+          visitCreateDate: '5/3/2024, 3:07:09 PM',
+          visitasIngreso: [{}],
+        },
+      ],
+      ...stamp(user),
+    },
+    user.token,
+  );
+  if (answer.body.success !== true) {
+    throw new Error(`the visit was refused: ${String(answer.body.validationErrorMessage)}`);
+  }
+  return answer.body.visit as Visit;
 }
 
 /** Runs `work` on a connection of its own to the test server's database. */

@@ -4,6 +4,7 @@ import { cleanupOperations } from './cleanup';
 import { deliveryOperations } from './deliveries';
 import { eventOperations } from './events';
 import { gateOperations } from './gate';
+import { guardLookupOperations } from './guardLookup';
 import { homeOperations } from './home';
 import { noticeOperations } from './notices';
 import { notificationOperations } from './notification';
@@ -19,6 +20,7 @@ import { residentialAdminOperations } from './residentialAdmin';
 import { storageOperations } from './storage';
 import { residentialOperations } from './residentials';
 import { userOperations } from './users';
+import { visitHistoryOperations } from './visitHistory';
 import { visitOperations } from './visits';
 
 export const allOperations: readonly Operation[] = [
@@ -42,4 +44,6 @@ export const allOperations: readonly Operation[] = [
   ...residenceOperations,
   ...profileOperations,
   ...residentOperations,
+  ...visitHistoryOperations,
+  ...guardLookupOperations,
 ];

@@ -24,3 +24,5 @@ export { CreateNotice } from '../admin/CreateNotice/CreateNotice';
 export { ResidentialView } from '../admin/ResidentialView/ResidentialView';
 export { CreateResidenceRoute } from '../admin/CreateResidential/CreateResidence';
 export { EditPerfile } from '../account/EditPerfile/EditPerfile';
+export { HistoryVisit } from '../resident/HistoryVisit/HistoryVisit';
+export { ScanManual } from '../guard/ScanManual/ScanManual';

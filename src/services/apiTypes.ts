@@ -358,6 +358,30 @@ export interface ApiOperations {
     body: { account: { id: number; allowEmergy: boolean } };
     answer: object;
   };
+  '/visit/get-visit-history-by-user': {
+    /** `date`: the day asked for, as a `ZonedDateTimeText`; `userName`: the stored user's. */
+    body: { userName: string; date: string; queryInfo: QueryInfo };
+    /** The visits of the caller's houses that came in that day, with that day's entries. */
+    answer: { visits: Visit[] };
+  };
+  '/visit/get-visit-eventual-guard': {
+    /** `residenceNo`: the stored user's first account's; `searchValue` filters by name. */
+    body: { residenceNo?: number; queryInfo: QueryInfo };
+    /** Pending one-time visits of the caller's gate, newest first, with their entries. */
+    answer: { visits: Visit[] };
+  };
+  '/visit/get-visit-frequent-guard': {
+    body: { residenceNo?: number; queryInfo: QueryInfo };
+    /** Pending frequent visits of the caller's gate, newest first, with their entries. */
+    answer: { visits: Visit[] };
+  };
+}
+
+/** The paging member of paged list requests; `pageIndex` counts from 1. */
+export interface QueryInfo {
+  pageIndex: number;
+  pageSize: number;
+  searchValue?: string;
 }
 
 /** Signing credentials of the photo store; `expiration` in milliseconds since the epoch. */

@@ -52,7 +52,7 @@ export const routeScreens: RouteScreens = {
   CreateResidence: lazyScreen(signedInPiece, (screens) => screens.CreateResidenceRoute),
   NoticeView: lazyScreen(signedInPiece, (screens) => screens.NoticeView),
   ScanVisit: lazyScreen(signedInPiece, (screens) => screens.ScanVisit),
-  ScanManual: placeholderFor('ScanManual'),
+  ScanManual: lazyScreen(signedInPiece, (screens) => screens.ScanManual),
   ScanManualEvent: placeholderFor('ScanManualEvent'),
   ScanQr: lazyScreen(signedInPiece, (screens) => screens.ScanQr),
   GetCodeResidential: lazyScreen(signedInPiece, (screens) => screens.GetCodeResidential),
@@ -60,7 +60,7 @@ export const routeScreens: RouteScreens = {
   RegisterVisitOut: lazyScreen(signedInPiece, (screens) => screens.RegisterVisitOut),
   Configurations: lazyScreen(signedInPiece, (screens) => screens.Configurations),
   ScanQrNative: lazyScreen(signedInPiece, (screens) => screens.ScanQrNative),
-  HistoryVisit: placeholderFor('HistoryVisit'),
+  HistoryVisit: lazyScreen(signedInPiece, (screens) => screens.HistoryVisit),
   Payments: placeholderFor('Payments'),
 };
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HomeView } from '../HomeView/HomeView';
 import { MenuPlus } from '../menu/MenuPlus';
+import { ScanManual } from '../../guard/ScanManual/ScanManual';
 import { ScheduleVisit } from '../../resident/ScheduleVisit/ScheduleVisit';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 
@@ -20,7 +21,7 @@ export const tabScreens: Record<
   ComponentType
 > = {
   HomeView,
-  ScanManual: labelled('Visitas', 'ScanManual'),
+  ScanManual,
   ScanManualEvent: labelled('Eventos', 'ScanManualEvent'),
   ScheduleVisit,
   MenuPlus,

@@ -6,6 +6,7 @@ import type { PageAnswer } from '../../services/pagedList';
 import { pageFromAnswer } from '../../services/pagedList';
 import { resClient } from '../../services/resClient';
 import type { Event, VisitDetail } from '../../services/types';
+import { canonical } from '../../services/records';
 import { readStoredUser } from '../../services/utils';
 
 /** The stored user's events, all in one answer; none while nobody is signed in. */
@@ -21,18 +22,6 @@ export async function fetchEvents(): Promise<PageAnswer<Event>> {
 /** Deletes an event by its "EV" identifier (not its `id`). */
 export function deleteEvent(eventsId: string) {
   return resClient.httpDelete('/events/delete-events', { eventId: eventsId });
-}
-
-/** A value written with its members in name order, so equal records give equal texts. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const members = Object.keys(value)
-      .sort()
-      .map((key) => `${JSON.stringify(key)}:${canonical((value as Record<string, unknown>)[key])}`);
-    return `{${members.join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'undefined';
 }
 
 /** Whether two lists hold the same events, each equal in every member, in whatever order. */

@@ -1,0 +1,211 @@
+/**
+ * The gate's manual look-up of visits: the two paged lists kept in the `ScanManual` slice, the
+ * search, and the hand-off of a chosen visit to the entry or exit registration.
+ */
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootState } from '../../app/store';
+import { ScanManualSlice, useAppDispatch, useAppSelector } from '../../app/store';
+import type { AlertHandle } from '../../controls/alerts';
+import { WarningAlert } from '../../controls/alerts';
+import { useConfirmAction } from '../../controls/useConfirmAction';
+import type { Visit } from '../../services/types';
+import { readStoredUser } from '../../services/utils';
+import type { ValidateVisitAnswer } from '../gate/gateValidation';
+import { validateVisit } from '../gate/gateValidation';
+import type { TransportValue } from '../gate/handOff';
+import { handleGoToRegister as goToRegister, isDueForExit } from '../gate/handOff';
+import type { ListFlags, ListKind, LoadRequest, ManualLists } from './manualVisitList';
+import {
+  applyPage,
+  fetchManualPage,
+  filterOf,
+  initialFlags,
+  listOf,
+  queryFor,
+} from './manualVisitList';
+
+export const SEARCH_REQUIRED = 'Debe escribir el nombre de la visita';
+export const NO_VISIT_NUMBER = 'No se pudo escanear el codigo QR, Vuelva A intentarlo';
+export const MANUAL_QUESTION = '¿Desea escanear de forma manual?';
+
+const SETTERS = {
+  visitas: ScanManualSlice.actions.setVisitas,
+  visitasFrequent: ScanManualSlice.actions.setVisitasFrequent,
+  pageEventual: ScanManualSlice.actions.setPageEventual,
+  pageFrequent: ScanManualSlice.actions.setPageFrequent,
+  filterOnEventual: ScanManualSlice.actions.setFilterOnEventual,
+  filterOnFrecuent: ScanManualSlice.actions.setFilterOnFrecuent,
+} as const;
+
+export function useScanManual() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const alertRef = useRef<AlertHandle>(null);
+  const lists = useAppSelector((state) => state.ScanManual);
+  const [kind, setKind] = useState<ListKind>('eventual');
+  const [search, setSearch] = useState('');
+  const [flags, setFlagsState] = useState<ListFlags>(initialFlags);
+  // The flags as last written, read by loads when they start and when their answers arrive.
+  const flagsRef = useRef(flags);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const confirm = useConfirmAction(alertRef);
+  const [validated, setValidated] = useState<ValidateVisitAnswer | undefined>(undefined);
+  const [isOpenChooser, setIsOpenChooser] = useState(false);
+
+  const setFlags = useCallback((patch: Partial<ListFlags>) => {
+    flagsRef.current = { ...flagsRef.current, ...patch };
+    setFlagsState(flagsRef.current);
+  }, []);
+  const current = useCallback((): ManualLists => store.getState().ScanManual, [store]);
+  const write = useCallback(
+    (patch: Partial<ManualLists>) => {
+      for (const [field, value] of Object.entries(patch) as [keyof ManualLists, never][]) {
+        dispatch(SETTERS[field](value));
+      }
+    },
+    [dispatch],
+  );
+
+  const handleGetItem = useCallback(
+    async (request: LoadRequest) => {
+      const query = queryFor(current(), flagsRef.current, request);
+      if (!query) return;
+      busyRef.current = true;
+      setBusyState(true);
+      const answer = await fetchManualPage(request.kind, query);
+      busyRef.current = false;
+      setBusyState(false);
+      if (!answer.ok) {
+        WarningAlert(alertRef, answer.message);
+        return;
+      }
+      const outcome = applyPage(current(), request.kind, request.mode, answer.items);
+      write(outcome.lists);
+      setFlags(outcome.flags);
+    },
+    [current, write, setFlags],
+  );
+
+  // The focus load: on gaining focus, and whenever the shown list changes while focused.
+  useEffect(() => {
+    if (!focused || filterOf(current(), kind)) return;
+    void handleGetItem({
+      kind,
+      forced: false,
+      mode: 'append',
+      skipWhenLoaded: true,
+      searchValue: '',
+    });
+  }, [focused, kind, current, handleGetItem]);
+
+  const emptyShown = () => {
+    setSearch('');
+    write(kind === 'eventual' ? { visitas: [] } : { visitasFrequent: [] });
+  };
+
+  const handleSync = () => {
+    emptyShown();
+    void handleGetItem({ kind, forced: true, mode: 'reload', firstPage: true, searchValue: '' });
+    write(kind === 'eventual' ? { filterOnEventual: false } : { filterOnFrecuent: false });
+  };
+
+  const handleClearFilter = () => {
+    emptyShown();
+    void handleGetItem({ kind, forced: true, mode: 'reload', searchValue: '' });
+    write(kind === 'eventual' ? { filterOnEventual: false } : { filterOnFrecuent: false });
+  };
+
+  const handleSearch = () => {
+    if (search === '') {
+      WarningAlert(alertRef, SEARCH_REQUIRED);
+      return;
+    }
+    void handleGetItem({ kind, forced: true, mode: 'search', searchValue: search });
+  };
+
+  const handleEndReached = () => {
+    // A follow-on page waits for the one under way.
+    if (busyRef.current) return;
+    if (!flagsRef.current.hasMore || filterOf(current(), kind)) {
+      setFlags({ showMore: true });
+      return;
+    }
+    void handleGetItem({ kind, forced: false, mode: 'append' });
+  };
+
+  const handleShowMore = () => {
+    if (busyRef.current) return;
+    void handleGetItem({ kind, forced: true, mode: 'append' });
+  };
+
+  const handleShowKind = (next: ListKind) => {
+    setFlags({ hasMore: true, endOfList: false, showMore: false });
+    setKind(next);
+  };
+
+  const handleGoToRegister = (transport?: TransportValue, answer?: ValidateVisitAnswer) =>
+    goToRegister(
+      { dispatch, navigation, closeChooser: () => setIsOpenChooser(false) },
+      transport,
+      answer ?? validated,
+    );
+
+  const handleValidateVisit = async (visit: Visit) => {
+    const visitNo = visit.visitNo ?? '';
+    if (visitNo === '') {
+      WarningAlert(alertRef, NO_VISIT_NUMBER);
+      return;
+    }
+    const user = await readStoredUser();
+    const answer = await validateVisit(user?.userName ?? '', visitNo);
+    if (!answer.success) {
+      WarningAlert(alertRef, answer.validationErrorMessage ?? '');
+      return;
+    }
+    setValidated(answer);
+    if (isDueForExit(answer.visit)) handleGoToRegister(undefined, answer);
+    else setIsOpenChooser(true);
+  };
+
+  const handleAskManual = (visit: Visit) =>
+    confirm.ask({
+      question: MANUAL_QUESTION,
+      form: 'plain',
+      closeWhen: 'before',
+      act: () => handleValidateVisit(visit),
+    });
+
+  const shown = listOf(lists, kind).filter((visit) => Number(visit.visitActive ?? 1) !== 0);
+  const bothEmpty = lists.visitas.length === 0 && lists.visitasFrequent.length === 0;
+
+  return {
+    alertRef,
+    kind,
+    search,
+    setSearch,
+    busy,
+    shown,
+    bothEmpty,
+    filterOn: filterOf(lists, kind),
+    showMoreButton: !flags.hasMore && !flags.endOfList && flags.showMore,
+    confirm,
+    isOpenChooser,
+    handleSync,
+    handleClearFilter,
+    handleSearch,
+    handleEndReached,
+    handleShowMore,
+    handleShowKind,
+    handleAskManual,
+    handleGoToRegister,
+    handleCloseChooser: () => setIsOpenChooser(false),
+  };
+}
