@@ -87,7 +87,8 @@ test('a day of 25 visits pages in as 10, 10 and 5; a visit’s details open its 
 
   // "Obtener Visitas" on the same day lists no visit twice.
   await page.getByText('Obtener Visitas', { exact: true }).click();
-  await expect.poll(() => pagesAsked).toEqual([1, 2, 3, 1]);
+  // It starts again from the first page (the list may go on to the next when its end shows).
+  await expect.poll(() => pagesAsked.slice(0, 4)).toEqual([1, 2, 3, 1]);
   await expect(page.getByText('Visita 01', { exact: true })).toHaveCount(1);
 
   const details = page.getByText('Ver más detalles', { exact: true });
