@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { AccountForm, Residence, Residential } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { Messages } from './messages';
-import { call, signIn, startTestServer, type TestServer } from './testSupport';
+import { call, signIn, startTestServer, type TestServer, withDb } from './testSupport';
 
 const BY_CODE = '/security/residentials/get-residential-by-id-for-login';
 const RESIDENCE = '/security/residences/create-or-update-residence';
@@ -14,15 +13,6 @@ const ENABLE = '/security/accounts/enable-or-disable-accounts';
 const SIGN_IN = '/security/users/authentica-user';
 
 const CODE = 'COLINAS1';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** Opens a second residential, with no houses, joined with the code "BOSQUE2". */
 function openSecondResidential(server: TestServer, limit = 10): number {

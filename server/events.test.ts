@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { Event, User, Visit } from '../src/services/types';
 import { Messages } from './messages';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import { call, signIn, stamp, startTestServer, type TestServer, withDb } from './testSupport';
 
 const CREATE = '/events/create-events';
 const LIST = '/events/get-events-by-user';
 const DELETE = '/events/delete-events';
 const VALIDATE = '/events/validate-event';
 const CREATE_VISIT = '/visit/create-visit';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** The resident's house (Familia Rivera, B-7) as the event form writes it. */
 const RIVERA = {

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { User, Visit } from '../src/services/types';
 import { Messages } from './messages';
 import { ACCESS_CODE_LIFETIME_MS, zonedTextToEpoch } from './operations/gate';
 import { hashPasswordSync } from './passwords';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import { call, signIn, stamp, startTestServer, type TestServer, withDb } from './testSupport';
 import { userNameKey } from './users';
 
 const VALIDATE_VISIT = '/visit/validate-visit';
@@ -16,15 +15,6 @@ const VALIDATE_CODE = '/security/users/validate-code-access';
 // 2027-01-01 21:45:30 UTC is 3:45:30 PM of that day in Tegucigalpa (UTC-6).
 const START = Date.UTC(2027, 0, 1, 21, 45, 30);
 const OTHER_GUARD_PASSWORD = 'Garita-Norte-1';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** A second residential with a guard of its own, who may check nothing of Las Colinas. */
 function addOtherResidentialGuard(server: TestServer): void {

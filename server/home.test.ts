@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { User } from '../src/services/types';
 import { Messages } from './messages';
 import { deliverToGuards } from './operations/home';
@@ -11,6 +10,7 @@ import {
   stamp,
   startTestServer,
   type TestServer,
+  withDb,
 } from './testSupport';
 
 const PENDING = '/notice/get-notice-pending';
@@ -18,15 +18,6 @@ const SEND_GUARD = '/notification/send-guard';
 
 const PHONE = 'Pixel 8/a1b2c3';
 const OTHER_PHONE = 'Galaxy S23/ffeedd';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** Signs a demo user in on PHONE, bound there as the app does at its first sign-in. */
 function signInBound(server: TestServer, userName: 'residente' | 'admin' | 'guardia') {

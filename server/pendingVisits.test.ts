@@ -1,25 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { User, Visit } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { Messages } from './messages';
 import { DEMO_DELIVERY_COMPANIES } from './seed';
-import { call, signInOnPhoneOnce, stamp, startTestServer, type TestServer } from './testSupport';
+import {
+  call,
+  signInOnPhoneOnce,
+  stamp,
+  startTestServer,
+  type TestServer,
+  withDb,
+} from './testSupport';
 
 const CREATE = '/visit/create-visit';
 const EVENTUAL = '/visit/get-visit-eventual-user';
 const FREQUENT = '/visit/get-visit-frequent-user';
 const REMOVE = '/visit/remove-visit';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 /** A visitor of the caller's first house, as the visit form writes it. */
 function visitOf(user: User, fullName: string, isFrequent = false, extra: object = {}) {

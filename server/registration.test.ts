@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import type { User } from '../src/services/types';
 import { communityDateAndHour, visitDetailList } from './gate';
 import { Messages } from './messages';
 import { notifyHandle } from './users';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import {
+  announceVisit,
+  call,
+  signIn,
+  stamp,
+  startTestServer,
+  type TestServer,
+  withDb,
+} from './testSupport';
 
 const REGISTER_IN = '/visit/register-in';
 const REGISTER_OUT = '/visit/register-out';
@@ -18,15 +26,6 @@ const CAR_PHOTO = 'http://127.0.0.1/storage/fotos/public/enero/1-residente-car.j
 const NOW = Date.UTC(2027, 0, 1, 21, 45, 30);
 
 type DemoName = 'residente' | 'guardia' | 'admin' | 'patronato';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 async function signInBound(server: TestServer, userName: DemoName, pushToken = `push-${userName}`) {
   const user = await signIn(server.app, userName);
@@ -42,36 +41,8 @@ async function signInBound(server: TestServer, userName: DemoName, pushToken = `
 }
 
 /** Announces a visit to the resident's house (Familia Rivera, B-7) and answers its number. */
-async function announce(server: TestServer, resident: User, isFrequent = false): Promise<number> {
-  const answer = await call(
-    server.app,
-    '/visit/create-visit',
-    {
-      device: resident.device,
-      userName: resident.userName,
-      visits: [
-        {
-          fullName: 'Carlos Mejia',
-          isFrequent,
-          userName: resident.userName,
-          usuarioName: 'Ana Rivera',
-          residential: 'Residencial Las Colinas',
-          residentialNo: 1,
-          residence: 'Familia Rivera',
-          residenceNo: 3,
-          block: 'B',
-          houseNumber: '7',
-          visitCreateDate: '1/1/2027, 3:00:00 PM',
-          visitasIngreso: [{}],
-        },
-      ],
-      ...stamp(resident),
-    },
-    resident.token,
-  );
-  assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
-  return (answer.body.visit as { visitNo: number }).visitNo;
-}
+const announce = (server: TestServer, resident: User, isFrequent = false) =>
+  announceVisit(server.app, resident, isFrequent);
 
 function vehicleEntry(guard: User, visitNo: number) {
   return {

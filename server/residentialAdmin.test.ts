@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { Residence, User } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { Messages } from './messages';
@@ -13,16 +12,8 @@ import {
   startTestServer,
   type Answer,
   type TestServer,
+  withDb,
 } from './testSupport';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 /**
  * Adds to the demo data an empty house (A-99) in the demo residential (number 1, the board's own)

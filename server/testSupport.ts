@@ -166,7 +166,11 @@ export function stamp(user: Pick<User, 'device' | 'deviceId' | 'userName'>) {
 }
 
 /** The resident announces a visitor for their house (Familia Rivera, B-7); answers its number. */
-export async function announceVisit(app: FastifyInstance, resident: User): Promise<number> {
+export async function announceVisit(
+  app: FastifyInstance,
+  resident: User,
+  isFrequent = false,
+): Promise<number> {
   const answer = await call(
     app,
     '/visit/create-visit',
@@ -176,7 +180,7 @@ export async function announceVisit(app: FastifyInstance, resident: User): Promi
       visits: [
         {
           fullName: 'Carlos Mejia',
-          isFrequent: false,
+          isFrequent,
           userName: resident.userName,
           usuarioName: 'Ana Rivera',
           residential: 'Residencial Las Colinas',

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { User } from '../src/services/types';
 import { Messages } from './messages';
 import { nextVisitNo, VISIT_NO_MAX, VISIT_NO_MIN } from './visits';
@@ -11,20 +10,12 @@ import {
   stamp,
   startTestServer,
   type TestServer,
+  withDb,
 } from './testSupport';
 
 const CREATE = '/visit/create-visit';
 const LOCATION = '/location/get-user-location';
 const PHONE = 'Pixel 8/a1b2c3';
-
-function withDb<T>(server: TestServer, work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
 
 function signInBound(server: TestServer, userName: 'residente' | 'admin') {
   return signInOnPhoneOnce(server.app, userName, PHONE, 'push-1');
