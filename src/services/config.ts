@@ -85,6 +85,13 @@ export const config = {
    */
   noticePlaceholderUrl: setting(process.env.EXPO_PUBLIC_NOTICE_PLACEHOLDER_URL, ''),
   noticeFormPlaceholderUrl: setting(process.env.EXPO_PUBLIC_NOTICE_FORM_PLACEHOLDER_URL, ''),
+  /**
+   * Tile address of the browser build's maps, in the map library's form
+   * ("https://tiles.example/{z}/{x}/{y}.png"), and the credit its provider asks to show. Empty
+   * draws the maps on a plain background, with no network. (The phone draws Google's own maps.)
+   */
+  mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  mapTileAttribution: setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
   ocrAssetsUrl: setting(process.env.EXPO_PUBLIC_OCR_ASSETS_URL, `${defaultApiBase()}/ocr`).replace(
     /\/+$/,
     '',
