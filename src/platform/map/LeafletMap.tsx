@@ -129,6 +129,8 @@ export function LeafletMap({
           weight: polygon.strokeWidth,
           fillColor: polygon.fillColor,
           fillOpacity: 1,
+          // Every point placed stays a corner, however far out the map is.
+          smoothFactor: 0,
           interactive: false,
         },
       ).addTo(group);
