@@ -92,6 +92,11 @@ export const config = {
    */
   mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   mapTileAttribution: setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
+  /** The browser map's style sheet, copied into the build's "/maps" folder by scripts/buildWeb.mjs. */
+  mapStyleSheetUrl: setting(
+    process.env.EXPO_PUBLIC_MAP_STYLE_SHEET_URL,
+    `${defaultApiBase()}/maps/leaflet.css`,
+  ),
   ocrAssetsUrl: setting(process.env.EXPO_PUBLIC_OCR_ASSETS_URL, `${defaultApiBase()}/ocr`).replace(
     /\/+$/,
     '',

@@ -4,7 +4,6 @@
  */
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 import { StyleSheet, View } from 'react-native';

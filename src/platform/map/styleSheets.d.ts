@@ -1,2 +1,0 @@
-/** Style sheets imported for their effect on the page (the web build bundles them). */
-declare module '*.css';
