@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomAlert } from '../../controls/CustomAlert';
 import type { MapPolygon } from '../../platform/maps';
-import { MapArea } from '../../platform/maps';
 import type { LatLng } from '../../services/geometry';
+import { LocationMap } from '../maps/LocationMap';
 import { MapButtons } from '../maps/MapButtons';
 import { BoundaryAllowedArea } from '../maps/mapAreas';
 import { useMapResidentialView } from './useMapResidentialView';
@@ -41,13 +41,11 @@ export function MapResidentialView() {
     handleCancel,
     handleUndo,
   } = useMapResidentialView();
-  const { width, height } = useWindowDimensions();
   const polygons = useMemo(() => shapesOf(boundary), [boundary]);
   return (
     <View style={styles.root}>
-      <MapArea
+      <LocationMap
         testID="boundary-map"
-        style={{ width, height: height - 100 }}
         region={region}
         onRegionChange={handleRegionChange}
         onPress={handleMapPress}

@@ -8,6 +8,7 @@ import { isInsidePolygon } from '../../services/geometry';
 import { utils } from '../../services/utils';
 import { getResidentialBoundary, saveResidentialBoundary } from '../maps/locationRequests';
 import { BoundaryAllowedArea, heldRegions } from '../maps/mapAreas';
+import { useMapEditing } from '../maps/useMapEditing';
 import { useRegionDebounce } from '../maps/useRegionDebounce';
 
 export const BOUNDARY_SAVED = 'Ubicación guardada exitosamente';
@@ -36,7 +37,6 @@ export function useMapResidentialView() {
     useAppSelector((state) => state.ResidentialView.residentialLocationSelected),
   );
   const residentialNo = selected?.residentialNo;
-  const [isDrawing, setIsDrawing] = useState(false);
   const [boundary, setBoundary] = useState<LatLng[]>([]);
 
   useEffect(() => {
@@ -66,16 +66,14 @@ export function useMapResidentialView() {
     else WarningAlert(alertRef, answer.validationErrorMessage ?? '');
   };
 
-  const handleMainPress = () => {
-    // The save is started, not awaited: the buttons change at once.
-    if (isDrawing) void handleSaveLocationResidential(boundary);
-    setIsDrawing(!isDrawing);
-  };
-
-  const handleCancel = () => {
-    setIsDrawing(false);
-    setBoundary([]);
-  };
+  const {
+    isEditing: isDrawing,
+    handleMainPress,
+    handleCancel,
+  } = useMapEditing(
+    () => void handleSaveLocationResidential(boundary),
+    () => setBoundary([]),
+  );
 
   const handleUndo = () => setBoundary((points) => points.slice(0, -1));
 

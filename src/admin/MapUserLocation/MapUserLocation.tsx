@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomAlert } from '../../controls/CustomAlert';
 import type { MapMarker, MapPolygon } from '../../platform/maps';
-import { MapArea } from '../../platform/maps';
+import { LocationMap } from '../maps/LocationMap';
 import { MapButtons } from '../maps/MapButtons';
 import { NO_BOUNDARY, useMapUserLocation } from './useMapUserLocation';
 
@@ -21,7 +21,6 @@ export function MapUserLocation() {
     handleMainPress,
     handleCancel,
   } = useMapUserLocation();
-  const { width, height } = useWindowDimensions();
   const polygons = useMemo<MapPolygon[]>(
     () => [
       {
@@ -41,9 +40,8 @@ export function MapUserLocation() {
   return (
     <View style={styles.root}>
       {region ? (
-        <MapArea
+        <LocationMap
           testID="house-map"
-          style={{ width, height: height - 100 }}
           region={region}
           onRegionChange={handleRegionChange}
           onPress={handleMapPress}

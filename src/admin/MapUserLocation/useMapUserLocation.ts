@@ -9,6 +9,7 @@ import { isInsidePolygon } from '../../services/geometry';
 import { readStoredUser, utils } from '../../services/utils';
 import { getHousePin, getResidentialBoundary, saveHousePin } from '../maps/locationRequests';
 import { heldRegions, HOUSE_MAP_SPANS } from '../maps/mapAreas';
+import { useMapEditing } from '../maps/useMapEditing';
 import { useRegionDebounce } from '../maps/useRegionDebounce';
 
 export const PIN_SAVED = 'Ubicación guardada exitosamente';
@@ -36,7 +37,6 @@ export function useMapUserLocation() {
   const alertRef = useRef<AlertHandle>(null);
   const house = readHouse(useAppSelector((state) => state.Home.cuenta));
   const { residenceNo, residentialNo, userName } = house ?? {};
-  const [isPlacing, setIsPlacing] = useState(false);
   const [boundary, setBoundary] = useState<LatLng[]>([]);
   const [pin, setPin] = useState<LatLng | null>(null);
 
@@ -92,16 +92,14 @@ export function useMapUserLocation() {
     else WarningAlert(alertRef, answer.validationErrorMessage ?? '');
   };
 
-  const handleMainPress = () => {
-    // The save is started, not awaited: the buttons change at once.
-    if (isPlacing) void handleSaveLocationUser(pin);
-    setIsPlacing(!isPlacing);
-  };
-
-  const handleCancel = () => {
-    setIsPlacing(false);
-    setPin(null);
-  };
+  const {
+    isEditing: isPlacing,
+    handleMainPress,
+    handleCancel,
+  } = useMapEditing(
+    () => void handleSaveLocationUser(pin),
+    () => setPin(null),
+  );
 
   const handleMapPress = (coordinate: LatLng) => {
     if (!isPlacing || !isInsidePolygon(coordinate, boundary)) return;
