@@ -64,9 +64,11 @@ export function LeafletMap({
   const element = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const shapes = useRef<L.LayerGroup | null>(null);
-  // What the map shows, as it last reported it or was last moved to: a region given again
-  // (the screen handing back what the map reported) does not move it.
+  // What the map shows, as it last reported it or was last moved to, and every region it has
+  // reported: a region the screen hands back (kept a moment after the map reported it) does not
+  // move the map, which may have moved on since.
   const shown = useRef<Region | null>(null);
+  const reported = useRef(new WeakSet<Region>());
   const handlers = useRef({ onPress, onRegionChange });
   useEffect(() => {
     handlers.current = { onPress, onRegionChange };
@@ -89,6 +91,7 @@ export function LeafletMap({
     const report = () => {
       const now = regionOf(created);
       shown.current = now;
+      reported.current.add(now);
       handlers.current.onRegionChange?.(now);
     };
     created.on('move', report);
@@ -110,7 +113,7 @@ export function LeafletMap({
 
   useEffect(() => {
     const current = map.current;
-    if (!current || sameRegion(shown.current, region)) return;
+    if (!current || reported.current.has(region) || sameRegion(shown.current, region)) return;
     shown.current = region;
     current.fitBounds(boundsOf(region), { animate: false });
   }, [region]);
