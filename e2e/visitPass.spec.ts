@@ -12,6 +12,7 @@ import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { openApp, pageCaughtUp, resetData, signInToHome } from './helpers';
+import { createVisitForRivera } from './visitSteps';
 
 const HEADING = 'Carlos Mejia, Ana Rivera te ha invitado a:';
 
@@ -91,26 +92,11 @@ const marks = (page: Page) =>
 async function createVisit(page: Page): Promise<{ visit: CreatedVisit; mapLink: string }> {
   await signInToHome(page, 'residente');
   await expect(page.getByText('Emergencia', { exact: true })).toBeVisible();
-  await page.goto('/CreateVisit');
-  await expect(page.getByRole('heading', { name: 'Crear Visita', exact: true })).toBeVisible();
-
-  await page.getByPlaceholder('Nombre', { exact: true }).fill('Carlos');
-  await page.getByPlaceholder('Apellido', { exact: true }).fill('Mejia');
-  await page.getByText('Seleccione una residencia', { exact: true }).click();
-  await expect(page.getByText('Lista de Residencias', { exact: true })).toBeVisible();
-  await page.getByText('Familia Rivera', { exact: true }).click();
-  await expect(page.getByText('Familia Rivera - B: B- C: 7', { exact: true })).toBeVisible();
-
-  const created = page.waitForResponse('**/api/v2/visit/create-visit');
-  const located = page.waitForResponse('**/api/v2/location/get-user-location');
-  await page.getByText('Crear visita', { exact: true }).click();
-  const answer = await (await created).json();
-  expect(answer.success).toBe(true);
-  const pin = await (await located).json();
-  expect(pin.success).toBe(true);
-  const { latitude, longitude } = JSON.parse(pin.userLocation.location);
+  const { visit, pin } = await createVisitForRivera(page);
+  expect(pin).not.toBeNull();
+  const { latitude, longitude } = pin!;
   return {
-    visit: answer.visit as CreatedVisit,
+    visit: visit as unknown as CreatedVisit,
     mapLink: `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`,
   };
 }

@@ -1,6 +1,6 @@
 // Builds the web app into dist/ (offline; EXPO_PUBLIC_* values are inlined now), then copies the
-// text recogniser's files next to it, since the browser build reads plates offline from its own
-// origin.
+// text recogniser's files and the map's style sheet next to it, since the browser build reads
+// plates and draws maps offline, from its own origin.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
@@ -31,6 +31,21 @@ export function copyOcrAssets(outputDir, cwd = process.cwd()) {
   for (const file of ocrAssets(cwd)) copyFileSync(file, path.join(target, path.basename(file)));
 }
 
+/** The folder under the build that the browser's map loads its style sheet from ("/maps"). */
+export const MAP_FOLDER = 'maps';
+
+/**
+ * The map library's style sheet, which the map fetches with the library on first use: imported
+ * from code, the web export would link it into the page and load it at start.
+ */
+export function copyMapAssets(outputDir, cwd = process.cwd()) {
+  const require = createRequire(path.join(cwd, 'package.json'));
+  const leafletDir = path.dirname(require.resolve('leaflet/package.json'));
+  const target = path.join(path.resolve(cwd, outputDir), MAP_FOLDER);
+  mkdirSync(target, { recursive: true });
+  copyFileSync(path.join(leafletDir, 'dist', 'leaflet.css'), path.join(target, 'leaflet.css'));
+}
+
 /**
  * Metro keeps its transform cache under the temporary folder and does not tell builds apart by
  * the EXPO_PUBLIC_* values inlined into them, so each set of values gets a cache of its own.
@@ -50,6 +65,7 @@ export function buildWeb({
   cwd = process.cwd(),
   env = {},
   withOcr = true,
+  withMaps = withOcr,
 } = {}) {
   const result = spawnSync(
     'npx',
@@ -62,4 +78,5 @@ export function buildWeb({
   );
   if (result.status !== 0) throw new Error(`web build failed in ${cwd}`);
   if (withOcr) copyOcrAssets(outputDir, cwd);
+  if (withMaps) copyMapAssets(outputDir, cwd);
 }

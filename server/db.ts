@@ -343,6 +343,14 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX outbox_by_user ON outbox (userId, id);
   `,
+  // 11: the boundaries of residentials, drawn on the map.
+  `
+  CREATE TABLE residential_locations (
+    residentialId INTEGER PRIMARY KEY REFERENCES residentials(id) ON DELETE CASCADE,
+    -- JSON text of [{ latitude, longitude }, ...] in the order the points were placed.
+    location TEXT NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Db): void {

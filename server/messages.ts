@@ -95,4 +95,10 @@ export const Messages = {
   accountNotInResidence: 'El usuario no tiene una cuenta en esta residencia',
   profilePictureInvalid: 'La foto de perfil debe ser la guardada para este usuario',
   historyDateInvalid: 'La fecha de consulta no es válida',
+  residentialNotMember: 'No tiene una cuenta en esta residencial',
+  boundaryInvalid:
+    'La ubicación de la residencial debe ser una lista de hasta 500 coordenadas válidas',
+  pinInvalid: 'La ubicación de la casa debe ser una coordenada válida',
+  residentialWithoutBoundary: 'La residencial no tiene una ubicación aun.',
+  pinOutsideBoundary: 'La ubicación de la casa debe estar dentro de la residencial',
 } as const;

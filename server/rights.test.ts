@@ -212,6 +212,19 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
     residenceNo: f.residenceNo,
     isActive: false,
   }),
+  '/location/get-residential-location': (f) => ({
+    residentialLocation: { residentialNo: f.residentialNo },
+  }),
+  '/location/create-residential-location': (f) => ({
+    residentialLocation: {
+      residentialNo: f.residentialNo,
+      residential: 'Los Pinos',
+      location: '[]',
+    },
+  }),
+  '/location/create-user-location': (f) => ({
+    userLocation: { residenceNo: f.residenceNo, location: '{}' },
+  }),
 };
 
 const DEMO_ROLES: readonly {

@@ -26,3 +26,5 @@ export { CreateResidenceRoute } from '../admin/CreateResidential/CreateResidence
 export { EditPerfile } from '../account/EditPerfile/EditPerfile';
 export { HistoryVisit } from '../resident/HistoryVisit/HistoryVisit';
 export { ScanManual } from '../guard/ScanManual/ScanManual';
+export { MapResidentialView } from '../admin/MapResidentialView/MapResidentialView';
+export { MapUserLocation } from '../admin/MapUserLocation/MapUserLocation';

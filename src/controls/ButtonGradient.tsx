@@ -39,6 +39,8 @@ export interface ButtonGradientProps {
   /** Extra layout of the pressable area. */
   style?: StyleProp<ViewStyle>;
   isLoading?: boolean;
+  /** What a button without text does, for screen readers. */
+  accessibilityLabel?: string;
 }
 
 const TOP: GradientPoint = { x: 0, y: 0 };
@@ -66,6 +68,7 @@ export function ButtonGradient({
   iconSize = 20,
   style,
   isLoading = false,
+  accessibilityLabel,
 }: ButtonGradientProps) {
   const outer: ViewStyle = {
     width: widthButton,
@@ -85,7 +88,12 @@ export function ButtonGradient({
   }
 
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[outer, style]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[outer, style]}
+    >
       <LinearGradient
         colors={[firstColor, secondColor]}
         start={start}

@@ -13,6 +13,7 @@ import type {
   Residence,
   ResidenceForm,
   Residential,
+  ResidentialLocation,
   SignedOutStamp,
   User,
   UserLocation,
@@ -374,6 +375,21 @@ export interface ApiOperations {
     body: { residenceNo?: number; queryInfo: QueryInfo };
     /** Pending frequent visits of the caller's gate, newest first, with their entries. */
     answer: { visits: Visit[] };
+  };
+  '/location/get-residential-location': {
+    body: { residentialLocation: { residentialNo: number } };
+    /** null when the residential has no stored boundary. */
+    answer: { residentialLocation: ResidentialLocation | null };
+  };
+  '/location/create-residential-location': {
+    /** `location` is the boundary as JSON text; `residential` the residential's name. */
+    body: { residentialLocation: { residentialNo: number; residential: string; location: string } };
+    answer: object;
+  };
+  '/location/create-user-location': {
+    /** `location` is the pin as JSON text; "{}" removes it. */
+    body: { userLocation: { residenceNo: number; userName: string; location: string } };
+    answer: object;
   };
 }
 

@@ -85,6 +85,18 @@ export const config = {
    */
   noticePlaceholderUrl: setting(process.env.EXPO_PUBLIC_NOTICE_PLACEHOLDER_URL, ''),
   noticeFormPlaceholderUrl: setting(process.env.EXPO_PUBLIC_NOTICE_FORM_PLACEHOLDER_URL, ''),
+  /**
+   * Tile address of the browser build's maps, in the map library's form
+   * ("https://tiles.example/{z}/{x}/{y}.png"), and the credit its provider asks to show. Empty
+   * draws the maps on a plain background, with no network. (The phone draws Google's own maps.)
+   */
+  mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
+  mapTileAttribution: setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ''),
+  /** The browser map's style sheet, copied into the build's "/maps" folder by scripts/buildWeb.mjs. */
+  mapStyleSheetUrl: setting(
+    process.env.EXPO_PUBLIC_MAP_STYLE_SHEET_URL,
+    `${defaultApiBase()}/maps/leaflet.css`,
+  ),
   ocrAssetsUrl: setting(process.env.EXPO_PUBLIC_OCR_ASSETS_URL, `${defaultApiBase()}/ocr`).replace(
     /\/+$/,
     '',

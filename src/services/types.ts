@@ -282,3 +282,14 @@ export interface Event {
 
 /** The creation body of an event: its guests go as one `EventGuestGroup`. */
 export type NewEvent = Omit<Event, 'visits'> & { visits: EventGuestGroup };
+
+/**
+ * The boundary of one residential as the backend keeps it. `location` is JSON text: an array of
+ * points ({ latitude, longitude }) in the order they were placed, the first not repeated at the
+ * end; "[]" when it is empty.
+ */
+export interface ResidentialLocation {
+  residentialNo: number;
+  residential?: string;
+  location: string;
+}

@@ -19,6 +19,7 @@ jest.mock('../platform/push');
 jest.mock('../platform/notifications');
 jest.mock('../platform/camera');
 jest.mock('../platform/textRecognition');
+jest.mock('../platform/maps');
 
 // Fetching the signed-in screens ahead is a matter of speed in the app; in tests it would load
 // every screen behind the one under test. Screens still load their code when they show.

@@ -3,6 +3,7 @@
  * pin. It is never opened by the phone; the empty text stands for no link.
  */
 import { config } from '../../services/config';
+import { readPin } from '../../services/geometry';
 import { resClient } from '../../services/resClient';
 import { StorageKeys } from '../../services/storageKeys';
 import type { Account, User } from '../../services/types';
@@ -14,24 +15,6 @@ export type MapSearchLink = string;
 /** The search link of a point, each coordinate as the shortest decimal text of the number. */
 export function mapSearchLink(latitude: number, longitude: number): MapSearchLink {
   return `${config.mapSearchHost}/maps/search/?api=1&query=${String(latitude)},${String(longitude)}`;
-}
-
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The point of a stored location text, or null when it is not one. */
-function readPoint(location: unknown): { latitude: number; longitude: number } | null {
-  if (typeof location !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(location);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const { latitude, longitude } = parsed as Record<string, unknown>;
-  return isCoordinate(latitude) && isCoordinate(longitude) ? { latitude, longitude } : null;
 }
 
 /**
@@ -58,6 +41,6 @@ export async function handleGetUserLocation(
     userLocation: { residenceNo: account.residenceNo, userName: account.userName },
   });
   if (answer?.success !== true) return '';
-  const point = readPoint(answer.userLocation?.location);
+  const point = readPin(answer.userLocation?.location);
   return point ? mapSearchLink(point.latitude, point.longitude) : '';
 }
