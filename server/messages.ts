@@ -95,4 +95,13 @@ export const Messages = {
   accountNotInResidence: 'El usuario no tiene una cuenta en esta residencia',
   profilePictureInvalid: 'La foto de perfil debe ser la guardada para este usuario',
   historyDateInvalid: 'La fecha de consulta no es válida',
+  paymentsNotAllowed:
+    'Su residencial no tiene habilitada la subida de comprobantes de pago, consulte con la administración',
+  paymentsAllowed: 'La residencial permite subir comprobantes de pago',
+  residenceNotOwned: 'No tiene una cuenta en esta residencia',
+  paymentTypeNotOwed: 'Este pago no está asignado a la residencia',
+  paymentMonthInvalid: 'El mes o el año del pago no es válido',
+  paymentDateInvalid: 'La fecha del pago no es válida',
+  paymentReceiptInvalid: 'La imagen del comprobante debe ser la guardada para este pago',
+  paymentReceiptNotFound: 'El comprobante no existe',
 } as const;
