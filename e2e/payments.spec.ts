@@ -248,7 +248,7 @@ test('25 receipts page in as 10, 10 and 5, and an empty fourth page ends the lis
   await expect(async () => {
     await page.getByTestId('payments-list').hover();
     await page.mouse.wheel(0, 5_000);
-    await expect(noMore).toBeVisible();
+    expect(await noMore.isVisible()).toBe(true);
   }).toPass();
   await expect(cards(page).filter({ hasText: 'enero' }).first()).toBeVisible();
   expect(pagesAsked).toEqual([1, 2, 3, 4]);
