@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { SPANISH_MONTHS } from '../src/services/monthNames';
 import { expect, test } from './fixtures';
 import { apiPost, signInForApi, storedObjects } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome, type DemoUser } from './helpers';
@@ -212,17 +213,7 @@ test('25 receipts page in as 10, 10 and 5, and an empty fourth page ends the lis
   for (let index = 0; index < 25; index += 1) {
     const paymentTypeNo = (index % 3) + 1;
     const monthIndex = Math.floor(index / 3);
-    const month = [
-      'enero',
-      'febrero',
-      'marzo',
-      'abril',
-      'mayo',
-      'junio',
-      'julio',
-      'agosto',
-      'septiembre',
-    ][monthIndex];
+    const month = SPANISH_MONTHS[monthIndex];
     const saved = await apiPost(request, resident, SAVE, {
       paymentByUser: {
         URL: `http://127.0.0.1/storage/fotos/public/Payment/residente-${paymentTypeNo}-${month}/2023.jpg`,

@@ -8,6 +8,8 @@
  * list shows it once, in the same place.
  */
 import { z } from 'zod';
+import { PaymentReceiptKey } from '../../src/resident/Payments/paymentReceipt';
+import { SPANISH_MONTHS } from '../../src/services/monthNames';
 import type { PaymentReceipt, PaymentType } from '../../src/services/types';
 import { operation } from '../api';
 import type { Db } from '../db';
@@ -22,20 +24,7 @@ import { recordId, textUpTo } from './schemas';
 
 const HOSTS = ['ADMON', 'PRES', 'RESD'] as const;
 
-export const PAYMENT_MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-] as const;
+export const PAYMENT_MONTHS: readonly string[] = SPANISH_MONTHS;
 
 /** A house number as the app sends it: a number, or a numeric text in a query. */
 const residenceNo = z.coerce.number().int().positive().max(2_147_483_647);
@@ -70,16 +59,6 @@ export function owedPayments(db: Db, residenceId: number): PaymentType[] {
         WHERE o.residenceId = ? ORDER BY o.position, t.paymentTypeNo`,
     )
     .all(residenceId) as PaymentType[];
-}
-
-/** The object key of a receipt picture, as the app builds it for the sender. */
-export function paymentReceiptKey(
-  userName: string,
-  paymentTypeNo: number,
-  month: string,
-  year: string,
-): string {
-  return `Payment/${userName}-${paymentTypeNo}-${month}/${year}.jpg`;
 }
 
 export const checkAllowUploadPayment = operation({
@@ -170,7 +149,7 @@ export const savePaymentReceipt = operation({
       (payment) => payment.paymentTypeNo === receipt.paymentTypeNo,
     );
     if (!owed) throw new Refusal(Messages.paymentTypeNotOwed);
-    if (!(PAYMENT_MONTHS as readonly string[]).includes(receipt.month)) {
+    if (!PAYMENT_MONTHS.includes(receipt.month)) {
       throw new Refusal(Messages.paymentMonthInvalid);
     }
     const dateUp = new Date(receipt.dateUp);
@@ -178,7 +157,7 @@ export const savePaymentReceipt = operation({
       throw new Refusal(Messages.paymentDateInvalid);
     }
     // The picture must be the one the sender stored under this receipt's own key.
-    const key = paymentReceiptKey(
+    const key = PaymentReceiptKey(
       caller.user.userName,
       receipt.paymentTypeNo,
       receipt.month,

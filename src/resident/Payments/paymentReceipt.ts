@@ -2,23 +2,8 @@
  * The records of a payment receipt: the month and year chosen, the picture's object key, the
  * checks "Enviar" runs in their order, and the receipt as the backend takes it.
  */
+import { SPANISH_MONTHS } from '../../services/monthNames';
 import type { PaymentByUser } from '../../services/types';
-
-/** The long month names of the "es-ES" locale, in lower case. */
-export const MONTH_NAMES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-] as const;
 
 /** What a picked date sets: only its month and year count, not the day. */
 export interface PaymentMonth {
@@ -32,7 +17,7 @@ export interface PaymentMonth {
 
 export function paymentMonthOf(picked: Date): PaymentMonth {
   return {
-    month: MONTH_NAMES[picked.getMonth()],
+    month: SPANISH_MONTHS[picked.getMonth()],
     year: String(picked.getFullYear()).padStart(4, '0'),
     firstDay: new Date(picked.getFullYear(), picked.getMonth(), 1),
   };
