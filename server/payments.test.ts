@@ -6,6 +6,7 @@ import { Messages } from './messages';
 import { PAYMENT_MONTHS } from './operations/payments';
 import {
   call,
+  signInNeighbour,
   signInOnPhoneOnce,
   stamp,
   startTestServer,
@@ -71,12 +72,7 @@ describe('payment receipts', () => {
   before(async () => {
     server = startTestServer();
     resident = await signInOnPhoneOnce(server.app, 'residente', 'Pixel/residente');
-    withDb(server, (db) =>
-      db
-        .prepare("UPDATE users SET device = '', deviceKeyHash = NULL WHERE userName = 'vinculado'")
-        .run(),
-    );
-    neighbour = await signInOnPhoneOnce(server.app, 'vinculado', 'Pixel/vinculado');
+    neighbour = await signInNeighbour(server);
     outsider = await signInOnPhoneOnce(server.app, 'vecino', 'Pixel/vecino');
     board = await signInOnPhoneOnce(server.app, 'patronato', 'Pixel/patronato');
   });
