@@ -69,8 +69,8 @@ export function usePaymentUpload({ residenceNo, onSubmit, onClose }: PaymentUplo
   }, [residenceNo]);
 
   const handlePickDate = (picked: Date | undefined) => {
-    // iOS keeps its wheels shown; the other platforms close on any answer.
-    if (Platform.OS !== 'ios') setShowPicker(false);
+    // iOS keeps its wheels shown while dates are picked; a dismissal closes them everywhere.
+    if (Platform.OS !== 'ios' || !picked) setShowPicker(false);
     if (!picked) return;
     setPickerDate(picked);
     setChosenMonth(paymentMonthOf(picked));
