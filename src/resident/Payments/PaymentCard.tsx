@@ -55,7 +55,7 @@ export function PaymentCard({ receipt, loadedAt, onDelete, onShow }: PaymentCard
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 10, elevation: 2 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  month: { fontFamily: 'Solway-Bold', fontSize: 26, color: '#000', textTransform: 'capitalize' },
+  month: { fontFamily: 'Solway-Bold', fontSize: 26, color: '#000' },
   year: { fontFamily: 'Solway-Regular', fontSize: 16, color: '#555' },
   name: { fontFamily: 'Solway-Regular', fontSize: 17, color: '#000', marginVertical: 8 },
   picture: { width: '100%', height: 180, backgroundColor: '#eee', borderRadius: 6 },
