@@ -15,6 +15,7 @@ const demoTypes = {
   guardia: 'GUARD',
   inactivo: 'RESD',
   vinculado: 'RESD',
+  vecino: 'RESD',
 } as const;
 
 export type DemoUser = keyof typeof demoTypes;

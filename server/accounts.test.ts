@@ -191,7 +191,12 @@ describe('registration by residential code', () => {
     assert.equal((existing.body.residence as Residence).name, 'Familia Rivera');
     const count = withDb(
       server,
-      (db) => (db.prepare('SELECT COUNT(*) AS n FROM residences').get() as { n: number }).n,
+      (db) =>
+        (
+          db
+            .prepare('SELECT COUNT(*) AS n FROM residences WHERE residentialId = ?')
+            .get(residential.id) as { n: number }
+        ).n,
     );
     assert.equal(count, 7);
   });
@@ -307,7 +312,7 @@ describe('registration by residential code', () => {
     });
     const accounts = (signedIn.body.user as { accounts: AccountForm[] }).accounts;
     assert.equal(accounts[0].accountType, 'GUARD');
-    assert.equal(accounts[0].residentialNo, 2);
+    assert.equal(accounts[0].residentialNo, bosque.residentialNo);
   });
 
   it('a signed-in resident is held to the code rules, and the user name to uniqueness', async () => {
@@ -524,7 +529,7 @@ describe('the residential list', () => {
     const all = (await list(admin.token)).residentials as Residential[];
     assert.deepEqual(
       all.map((residential) => residential.name),
-      ['Residencial El Bosque', 'Residencial Las Colinas'],
+      ['Residencial El Bosque', 'Residencial Las Colinas', 'Residencial Monte Verde'],
     );
     assert.equal(all[1].residences.length, 6);
     const board = await signIn(server.app, 'patronato');

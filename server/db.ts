@@ -351,6 +351,46 @@ const MIGRATIONS: readonly string[] = [
     location TEXT NOT NULL
   );
   `,
+  // 12: payment receipts: which payments each house owes, and the receipts residents hand in.
+  `
+  -- Whether residents of the residential hand in payment receipts through the app.
+  ALTER TABLE residentials ADD COLUMN allowUploadPayment INTEGER NOT NULL DEFAULT 1
+    CHECK (allowUploadPayment IN (0, 1));
+
+  CREATE TABLE payment_types (
+    id INTEGER PRIMARY KEY,
+    paymentTypeNo INTEGER NOT NULL UNIQUE,
+    description TEXT NOT NULL
+  );
+
+  -- The payments a house owes, in the order they are offered.
+  CREATE TABLE residence_payment_types (
+    residenceId INTEGER NOT NULL REFERENCES residences(id) ON DELETE CASCADE,
+    paymentTypeId INTEGER NOT NULL REFERENCES payment_types(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (residenceId, paymentTypeId)
+  ) WITHOUT ROWID;
+
+  -- One receipt per house, payment type, month and year: handing one in again replaces it.
+  CREATE TABLE payment_receipts (
+    id INTEGER PRIMARY KEY,
+    residenceId INTEGER NOT NULL REFERENCES residences(id) ON DELETE CASCADE,
+    paymentTypeNo INTEGER NOT NULL,
+    paymentName TEXT NOT NULL,
+    -- Spanish month name in lower case, and the year in four digits.
+    month TEXT NOT NULL,
+    year TEXT NOT NULL,
+    -- The first day of the month at the sender's local midnight, ISO-8601 in UTC.
+    dateUp TEXT NOT NULL,
+    url TEXT NOT NULL,
+    -- Who handed it in last.
+    userId INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    -- Milliseconds since the epoch of the last hand-in.
+    updatedAt INTEGER NOT NULL,
+    UNIQUE (residenceId, paymentTypeNo, month, year)
+  );
+  CREATE INDEX payment_receipts_by_residence ON payment_receipts (residenceId, dateUp, id);
+  `,
 ];
 
 export function migrate(db: Db): void {

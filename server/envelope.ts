@@ -32,11 +32,18 @@ export class Refusal extends ServiceError {
   }
 }
 
+/**
+ * A payload member that a handler sets to answer a success that carries a text for the person
+ * (the app reads a few such answers). Being a symbol, it never reaches the JSON itself.
+ */
+export const SUCCESS_TEXT = Symbol('successText');
+
 export function succeed(payload: object = {}): Envelope {
+  const text = (payload as { [SUCCESS_TEXT]?: unknown })[SUCCESS_TEXT];
   const envelope: Envelope = { success: true, validationErrorMessage: null, ...payload };
   // Set again so that no payload member can overwrite them, while they stay first in the JSON.
   envelope.success = true;
-  envelope.validationErrorMessage = null;
+  envelope.validationErrorMessage = typeof text === 'string' ? text : null;
   return envelope;
 }
 

@@ -101,4 +101,13 @@ export const Messages = {
   pinInvalid: 'La ubicación de la casa debe ser una coordenada válida',
   residentialWithoutBoundary: 'La residencial no tiene una ubicación aun.',
   pinOutsideBoundary: 'La ubicación de la casa debe estar dentro de la residencial',
+  paymentsNotAllowed:
+    'Su residencial no tiene habilitada la subida de comprobantes de pago, consulte con la administración',
+  paymentsAllowed: 'La residencial permite subir comprobantes de pago',
+  residenceNotOwned: 'No tiene una cuenta en esta residencia',
+  paymentTypeNotOwed: 'Este pago no está asignado a la residencia',
+  paymentMonthInvalid: 'El mes o el año del pago no es válido',
+  paymentDateInvalid: 'La fecha del pago no es válida',
+  paymentReceiptInvalid: 'La imagen del comprobante debe ser la guardada para este pago',
+  paymentReceiptNotFound: 'El comprobante no existe',
 } as const;

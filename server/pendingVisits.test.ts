@@ -6,6 +6,7 @@ import { Messages } from './messages';
 import { DEMO_DELIVERY_COMPANIES } from './seed';
 import {
   call,
+  signInNeighbour,
   signInOnPhoneOnce,
   stamp,
   startTestServer,
@@ -76,14 +77,7 @@ describe('pending visits', () => {
   before(async () => {
     server = startTestServer();
     resident = await signInOnPhoneOnce(server.app, 'residente', 'Pixel/residente');
-    // A second resident of the same residential, on a phone of their own (the seed's binding is
-    // freed first: no install of this test holds its key).
-    withDb(server, (db) =>
-      db
-        .prepare("UPDATE users SET device = '', deviceKeyHash = NULL WHERE userName = 'vinculado'")
-        .run(),
-    );
-    neighbour = await signInOnPhoneOnce(server.app, 'vinculado', 'Pixel/vinculado');
+    neighbour = await signInNeighbour(server);
     board = await signInOnPhoneOnce(server.app, 'patronato', 'Pixel/patronato');
     admin = await signInOnPhoneOnce(server.app, 'admin', 'Pixel/admin');
   });

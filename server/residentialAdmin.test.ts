@@ -249,12 +249,17 @@ describe('residential and house rules', () => {
   }
 
   it('creates a residential with the next number, and refuses a code already taken', async () => {
+    const highest = withDb(
+      server,
+      (db) =>
+        (db.prepare('SELECT MAX(residentialNo) AS n FROM residentials').get() as { n: number }).n,
+    );
     const made = await post('/security/residentials/create-or-update-residential', {
       residential: { name: 'Residencial Nueva', code: 'NUEVA3', limit: '0' },
     });
     assert.equal(made.body.success, true, String(made.body.validationErrorMessage));
     const residential = made.body.residential as { residentialNo: number; limit: number };
-    assert.equal(residential.residentialNo, 3);
+    assert.equal(residential.residentialNo, highest + 1);
     assert.equal(residential.limit, 0);
 
     const again = await post('/security/residentials/create-or-update-residential', {
@@ -343,7 +348,15 @@ describe('residential and house rules', () => {
           .prepare('SELECT COUNT(*) AS n FROM residences WHERE residentialId = ?')
           .get(fixtures.own) as { n: number }
       ).n,
-      accounts: (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n,
+      // Only the accounts of the other residentials' houses are left.
+      accounts: (
+        db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM accounts
+              WHERE residenceId NOT IN (SELECT id FROM residences WHERE residentialId <> ?)`,
+          )
+          .get(fixtures.own) as { n: number }
+      ).n,
     }));
     assert.deepEqual(left, { houses: 0, accounts: 0 });
     await assert.rejects(signIn(server.app, 'residente'));

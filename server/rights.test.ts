@@ -88,6 +88,7 @@ interface Foreign {
   residenceNo: number;
   userName: string;
   userId: number;
+  receiptId: number;
 }
 
 /**
@@ -225,6 +226,29 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   '/location/create-user-location': (f) => ({
     userLocation: { residenceNo: f.residenceNo, location: '{}' },
   }),
+  '/security/residentials/check-allow-upload-payment': (f) => ({
+    residential: { residentialNo: f.residentialNo },
+  }),
+  // Receipts and payments: only of houses where the caller holds an account, ADMON included.
+  '/payment/residences-payments/payments-by-residence-app': (f) => ({
+    residenceNo: String(f.residenceNo),
+  }),
+  '/payment-by-user/get-by-residence': (f) => ({
+    paymentByUser: { residenceNo: f.residenceNo },
+    queryInfo: { pageIndex: 1, pageSize: 10 },
+  }),
+  '/payment-by-user/create-or-update': (f) => ({
+    paymentByUser: {
+      URL: 'http://foranea/public/Payment/admin-1-marzo/2024.jpg',
+      residenceNo: f.residenceNo,
+      month: 'marzo',
+      year: '2024',
+      paymentTypeNo: 1,
+      dateUp: '2024-03-01T06:00:00.000Z',
+      paymentName: 'Cuota de mantenimiento',
+    },
+  }),
+  '/payment-by-user/delete': (f) => ({ paymentByUser: { id: f.receiptId } }),
 };
 
 const DEMO_ROLES: readonly {
@@ -318,7 +342,18 @@ before(async () => {
         )
         .run().lastInsertRowid,
     );
+    const receiptId = Number(
+      db
+        .prepare(
+          `INSERT INTO payment_receipts (residenceId, paymentTypeNo, paymentName, month, year,
+                                         dateUp, url, userId, updatedAt)
+           VALUES (?, 1, 'Cuota foránea', 'marzo', '2024', '2024-03-01T06:00:00.000Z',
+                   'http://foranea/public/Payment/foraneo-1-marzo/2024.jpg', ?, 0)`,
+        )
+        .run(account.residenceId, account.userId).lastInsertRowid,
+    );
     return {
+      receiptId,
       visitNo,
       eventId: 'EV-PINOS',
       accessCode,

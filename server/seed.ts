@@ -1,6 +1,7 @@
 /**
  * The demo community a new database starts with: one residential, a few houses and one user
- * per situation the sign-in has to handle. Passwords come from the settings (`demoPasswords`).
+ * per situation the sign-in has to handle, the payments each house owes, and a second
+ * residential that takes no payment receipts. Passwords come from the settings (`demoPasswords`).
  */
 import { toFlag, type AccountType, type Db } from './db';
 import { hashPasswordSync, type ScryptCost } from './passwords';
@@ -14,9 +15,25 @@ export const DEMO_RESIDENTIAL = {
   limit: 50,
   color: '',
   allowEmergency: true,
+  allowUploadPayment: true,
 } as const;
 
+/** A second residential, whose residents do not hand in payment receipts through the app. */
+export const DEMO_RESIDENTIAL_WITHOUT_PAYMENTS = {
+  residentialNo: 90,
+  name: 'Residencial Monte Verde',
+  code: 'MONTE90',
+  limit: 20,
+  color: '',
+  allowEmergency: true,
+  allowUploadPayment: false,
+} as const;
+
+const DEMO_RESIDENTIALS = [DEMO_RESIDENTIAL, DEMO_RESIDENTIAL_WITHOUT_PAYMENTS] as const;
+
 interface DemoResidence {
+  /** The residential of the house; the first demo residential unless said otherwise. */
+  residentialNo?: number;
   residenceNo: number;
   name: string;
   block: string;
@@ -30,6 +47,7 @@ const RESIDENCES: readonly DemoResidence[] = [
   { residenceNo: 4, name: 'Familia Paz', block: 'B', houseNumber: '8' },
   { residenceNo: 5, name: 'Familia Flores', block: 'C', houseNumber: '3' },
   { residenceNo: 6, name: 'Garita principal', block: 'G', houseNumber: '1' },
+  { residentialNo: 90, residenceNo: 9001, name: 'Familia López', block: 'M', houseNumber: '1' },
 ];
 
 interface DemoAccount {
@@ -116,7 +134,33 @@ export const DEMO_USERS: readonly DemoUser[] = [
     accounts: [active(5, 'RESD')],
     note: 'bound to another phone',
   },
+  {
+    userName: 'vecino',
+    fullName: 'Pedro López',
+    email: 'pedro.lopez@monteverde.example',
+    phoneNumber: '98760007',
+    gender: 'masculino',
+    accounts: [active(9001, 'RESD')],
+    note: 'resident of a residential without payment receipts',
+  },
 ];
+
+/** The payments houses owe, and which of them each house is offered (in that order). */
+export const DEMO_PAYMENT_TYPES: readonly { paymentTypeNo: number; description: string }[] = [
+  { paymentTypeNo: 1, description: 'Cuota de mantenimiento' },
+  { paymentTypeNo: 2, description: 'Cuota de seguridad' },
+  { paymentTypeNo: 3, description: 'Agua potable' },
+];
+
+/** House by house; a house left out (the board's, the gate's) owes no payment. */
+export const DEMO_RESIDENCE_PAYMENTS: readonly { residenceNo: number; paymentTypeNos: number[] }[] =
+  [
+    { residenceNo: 1, paymentTypeNos: [1, 2] },
+    { residenceNo: 3, paymentTypeNos: [1, 2, 3] },
+    { residenceNo: 4, paymentTypeNos: [1, 2] },
+    { residenceNo: 5, paymentTypeNos: [1, 2] },
+    { residenceNo: 9001, paymentTypeNos: [1] },
+  ];
 
 /** House pins placed by demo users: the resident's house has one, the others none. */
 export const DEMO_USER_LOCATIONS: readonly {
@@ -181,27 +225,35 @@ export function seedDemoCommunity(
   );
 
   db.transaction(() => {
-    const residential = DEMO_RESIDENTIAL;
-    const residentialId = db
-      .prepare(
-        `INSERT INTO residentials (residentialNo, name, code, residenceLimit, color, allowEmergency)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+    const insertResidential = db.prepare(
+      `INSERT INTO residentials (residentialNo, name, code, residenceLimit, color, allowEmergency,
+                                 allowUploadPayment)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const residentialIds = new Map<number, number | bigint>();
+    for (const residential of DEMO_RESIDENTIALS) {
+      const { lastInsertRowid } = insertResidential.run(
         residential.residentialNo,
         residential.name,
         residential.code,
         residential.limit,
         residential.color,
         toFlag(residential.allowEmergency),
-      ).lastInsertRowid;
+        toFlag(residential.allowUploadPayment),
+      );
+      residentialIds.set(residential.residentialNo, lastInsertRowid);
+    }
 
     const insertResidence = db.prepare(
       `INSERT INTO residences (residenceNo, residentialId, name, block, houseNumber)
        VALUES (?, ?, ?, ?, ?)`,
     );
     const residenceIds = new Map<number, number | bigint>();
+    const residentialOfResidence = new Map<number, number | bigint | undefined>();
     for (const residence of RESIDENCES) {
+      const residentialId = residentialIds.get(
+        residence.residentialNo ?? DEMO_RESIDENTIAL.residentialNo,
+      );
       const { lastInsertRowid } = insertResidence.run(
         residence.residenceNo,
         residentialId,
@@ -210,6 +262,7 @@ export function seedDemoCommunity(
         residence.houseNumber,
       );
       residenceIds.set(residence.residenceNo, lastInsertRowid);
+      residentialOfResidence.set(residence.residenceNo, residentialId);
     }
 
     const insertUser = db.prepare(
@@ -230,7 +283,7 @@ export function seedDemoCommunity(
         user.device ?? '',
         user.deviceId ?? '',
         user.gender,
-        residentialId,
+        residentialOfResidence.get(user.accounts[0].residenceNo),
       ).lastInsertRowid;
       user.accounts.forEach((account, position) => {
         insertAccount.run(
@@ -261,5 +314,27 @@ export function seedDemoCommunity(
     DEMO_DELIVERY_COMPANIES.forEach((company, position) => {
       insertCompany.run(company.name, deliveryLogo(company.name, company.color), position);
     });
+
+    const insertPaymentType = db.prepare(
+      'INSERT INTO payment_types (paymentTypeNo, description) VALUES (?, ?)',
+    );
+    const paymentTypeIds = new Map<number, number | bigint>();
+    for (const type of DEMO_PAYMENT_TYPES) {
+      const { lastInsertRowid } = insertPaymentType.run(type.paymentTypeNo, type.description);
+      paymentTypeIds.set(type.paymentTypeNo, lastInsertRowid);
+    }
+    const insertOwed = db.prepare(
+      `INSERT INTO residence_payment_types (residenceId, paymentTypeId, position)
+       VALUES (?, ?, ?)`,
+    );
+    for (const house of DEMO_RESIDENCE_PAYMENTS) {
+      house.paymentTypeNos.forEach((paymentTypeNo, position) => {
+        insertOwed.run(
+          residenceIds.get(house.residenceNo),
+          paymentTypeIds.get(paymentTypeNo),
+          position,
+        );
+      });
+    }
   })();
 }

@@ -27,6 +27,7 @@ export const DEMO_USER_NAMES = [
   'guardia',
   'inactivo',
   'vinculado',
+  'vecino',
 ] as const;
 export type DemoUserName = (typeof DEMO_USER_NAMES)[number];
 

@@ -13,6 +13,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { SignatureV4 } from '@smithy/signature-v4';
 import type { FastifyRequest } from 'fastify';
 import type { StoreCredentialsAnswer } from '../src/services/apiTypes';
+import { SPANISH_MONTHS } from '../src/services/monthNames';
 import type { ServerContext } from './api';
 import type { Db } from './db';
 import { sessionUserId } from './sessions';
@@ -27,8 +28,7 @@ export const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
 
 /** Every object the app writes lives at the public level. */
 const PUBLIC_LEVEL = 'public/';
-const MONTHS =
-  '(enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|octubre|noviembre|diciembre)';
+const MONTHS = `(${SPANISH_MONTHS.join('|')})`;
 /** "<month>/<visitNo>-<userName>-<UTC time with milliseconds>.jpg"; no number for a special visit. */
 const GATE_PHOTO = new RegExp(
   `^${MONTHS}/(\\d{0,16})-(.+)-\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z\\.jpg$`,

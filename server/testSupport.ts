@@ -255,3 +255,16 @@ export function withDb<T>(
     db.close();
   }
 }
+
+/**
+ * The demo's second resident of the residential (`vinculado`), signed in on a phone of their own:
+ * the seed's binding is freed first, since no install of a test holds its key.
+ */
+export async function signInNeighbour(server: TestServer): Promise<User> {
+  withDb(server, (db) =>
+    db
+      .prepare("UPDATE users SET device = '', deviceKeyHash = NULL WHERE userName = 'vinculado'")
+      .run(),
+  );
+  return signInOnPhoneOnce(server.app, 'vinculado', 'Pixel/vinculado');
+}

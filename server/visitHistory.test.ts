@@ -5,6 +5,7 @@ import { Messages } from './messages';
 import {
   announceVisitFor,
   call,
+  signInNeighbour,
   signInOnPhoneOnce,
   stamp,
   startTestServer,
@@ -39,12 +40,7 @@ describe('visit history', () => {
   before(async () => {
     server = startTestServer();
     resident = await signInOnPhoneOnce(server.app, 'residente', 'Pixel/residente');
-    withDb(server, (db) =>
-      db
-        .prepare("UPDATE users SET device = '', deviceKeyHash = NULL WHERE userName = 'vinculado'")
-        .run(),
-    );
-    neighbour = await signInOnPhoneOnce(server.app, 'vinculado', 'Pixel/vinculado');
+    neighbour = await signInNeighbour(server);
   });
   after(() => server.close());
   beforeEach(() => withDb(server, (db) => db.exec('DELETE FROM visits')));

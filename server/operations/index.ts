@@ -23,6 +23,7 @@ import { userOperations } from './users';
 import { visitHistoryOperations } from './visitHistory';
 import { visitOperations } from './visits';
 import { locationOperations } from './locations';
+import { paymentOperations } from './payments';
 
 export const allOperations: readonly Operation[] = [
   ...userOperations,
@@ -48,4 +49,5 @@ export const allOperations: readonly Operation[] = [
   ...visitHistoryOperations,
   ...guardLookupOperations,
   ...locationOperations,
+  ...paymentOperations,
 ];

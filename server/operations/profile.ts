@@ -128,17 +128,22 @@ export const removeUser = operation({
   },
 });
 
-/** The path a stored profile photo ends with: the user's one key, written as the app writes it. */
-export function profilePicturePath(userName: string): string {
-  const name = userName.replace(
+/** The path a stored object's public address ends with: its key, written as the app writes it. */
+export function publicObjectPath(key: string): string {
+  const name = key.replace(
     /[ %?#]/g,
     (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
   );
-  return `/public/ImageProfile/${name}.jpg`;
+  return `/public/${name}`;
 }
 
-/** True for an http(s) address, with no query or fragment, of the user's own photo key. */
-export function isOwnProfilePicture(address: string, userName: string): boolean {
+/** The path a stored profile photo ends with: the user's one key, written as the app writes it. */
+export function profilePicturePath(userName: string): string {
+  return publicObjectPath(`ImageProfile/${userName}.jpg`);
+}
+
+/** True for an http(s) address, with no query or fragment, of the object stored under `key`. */
+export function isPublicAddressOf(address: string, key: string): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -149,7 +154,12 @@ export function isOwnProfilePicture(address: string, userName: string): boolean 
   if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
     return false;
   }
-  return url.pathname.endsWith(profilePicturePath(userName));
+  return url.pathname.endsWith(publicObjectPath(key));
+}
+
+/** True for an http(s) address, with no query or fragment, of the user's own photo key. */
+export function isOwnProfilePicture(address: string, userName: string): boolean {
+  return isPublicAddressOf(address, `ImageProfile/${userName}.jpg`);
 }
 
 export const changeProfileImage = operation({

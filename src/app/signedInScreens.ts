@@ -28,3 +28,4 @@ export { HistoryVisit } from '../resident/HistoryVisit/HistoryVisit';
 export { ScanManual } from '../guard/ScanManual/ScanManual';
 export { MapResidentialView } from '../admin/MapResidentialView/MapResidentialView';
 export { MapUserLocation } from '../admin/MapUserLocation/MapUserLocation';
+export { Payments } from '../resident/Payments/Payments';

@@ -32,6 +32,8 @@ export interface ListFrameProps<T> {
   /** Called when the end comes within `endThreshold` of the visible length (a share of it). */
   onEndReached?: () => void;
   endThreshold?: number;
+  /** Drawn under the rows in place of the default spinner (which shows while a load runs). */
+  footer?: ReactElement | null;
   /** Cards side by side in a grid of this many columns. */
   numColumns?: number;
   /** A fixed height; without one the frame fills its parent, or with `fit` its cards' height. */
@@ -59,6 +61,7 @@ export function ListFrame<T>({
   refreshing = false,
   onEndReached,
   endThreshold = 0.5,
+  footer,
   numColumns,
   height,
   fit = false,
@@ -98,7 +101,9 @@ export function ListFrame<T>({
           initialNumToRender={8}
           windowSize={7}
           ListFooterComponent={
-            loading && items.length > 0 && !refreshing ? (
+            footer !== undefined ? (
+              footer
+            ) : loading && items.length > 0 && !refreshing ? (
               <ActivityIndicator style={styles.spinner} color="#0000ff80" />
             ) : null
           }

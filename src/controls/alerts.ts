@@ -43,3 +43,17 @@ export function SuccessAlert(alert: AlertRef, text: string, buttons?: MessageBut
 export function ErrorAlert(alert: AlertRef, text: string, buttons?: MessageButton[]): void {
   alert?.current?.show('Error', text, buttons, errorIcon);
 }
+
+/** A message's one button: it closes the message, then runs `after`. */
+export function closingButton(alert: AlertRef, text: string, after?: () => void): MessageButton[] {
+  return [
+    {
+      text,
+      color: ALERT_BUTTON_COLOR,
+      onClick: () => {
+        alert?.current?.hide();
+        after?.();
+      },
+    },
+  ];
+}

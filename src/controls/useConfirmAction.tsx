@@ -17,7 +17,7 @@ import type { ApiResultBase } from '../services/types';
 import type { ConfirmButton } from './AlertControl';
 import { AlertControl } from './AlertControl';
 import type { AlertHandle } from './alerts';
-import { SuccessAlert, WarningAlert, warningIcon } from './alerts';
+import { closingButton, SuccessAlert, WarningAlert, warningIcon } from './alerts';
 import { modalStyles } from './modalStyles';
 
 export type ConfirmForm = 'advertencia' | 'alerta' | 'plain';
@@ -45,6 +45,12 @@ export interface ConfirmRequest<R extends ApiResultBase = ApiResultBase> {
   /** Shown in the success style when the answer succeeds. */
   successText?: string;
   onSuccess?: (answer: R) => void;
+  /**
+   * The one button of the outcome's message, which closes it; the box's own "OK" when not given.
+   * On the success message it also runs `onSuccessOk`.
+   */
+  okText?: string;
+  onSuccessOk?: () => void;
 }
 
 export const CONFIRM_YES_COLOR = '#17AD37';
@@ -105,11 +111,15 @@ export function useConfirmAction(alertRef: AlertRefObject): ConfirmAction {
     if (stillAsked && (closeWhen === 'after' || (closeWhen === 'success' && !failed))) close();
     if (request.form === 'alerta' && !failed && !request.successText) alertRef.current?.hide();
     if (answer === undefined) return;
+    const okButton = (after?: () => void) =>
+      request.okText === undefined ? undefined : closingButton(alertRef, request.okText, after);
     if (failed) {
-      WarningAlert(alertRef, answer?.validationErrorMessage ?? '');
+      WarningAlert(alertRef, answer?.validationErrorMessage ?? '', okButton());
       return;
     }
-    if (request.successText) SuccessAlert(alertRef, request.successText);
+    if (request.successText) {
+      SuccessAlert(alertRef, request.successText, okButton(request.onSuccessOk));
+    }
     request.onSuccess?.(answer);
   }
 

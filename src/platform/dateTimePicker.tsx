@@ -12,9 +12,16 @@ export interface DateTimePickerControlProps {
   mode: PickerMode;
   /** The picked date (date mode) or time (time mode) on the value's other parts; undefined when dismissed. */
   onPick: (value: Date | undefined) => void;
+  /** The wheels on every platform (iOS always draws them). */
+  spinner?: boolean;
 }
 
-export function DateTimePickerControl({ value, mode, onPick }: DateTimePickerControlProps) {
+export function DateTimePickerControl({
+  value,
+  mode,
+  onPick,
+  spinner = false,
+}: DateTimePickerControlProps) {
   const handleChange = (event: DateTimePickerEvent, picked?: Date) => {
     onPick(event.type === 'set' ? picked : undefined);
   };
@@ -23,7 +30,7 @@ export function DateTimePickerControl({ value, mode, onPick }: DateTimePickerCon
       value={value}
       mode={mode}
       is24Hour={false}
-      display={Platform.OS === 'ios' ? 'spinner' : 'default'}
+      display={Platform.OS === 'ios' || spinner ? 'spinner' : 'default'}
       onChange={handleChange}
     />
   );

@@ -12,6 +12,8 @@ export interface DateTimePickerControlProps {
   mode: PickerMode;
   /** The picked date (date mode) or time (time mode) on the value's other parts; undefined when dismissed. */
   onPick: (value: Date | undefined) => void;
+  /** The phones' wheels; the browser has its own field. */
+  spinner?: boolean;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -126,3 +126,19 @@ export async function pickSquarePhoto(size: number): Promise<PickPhotoResult> {
     return { kind: 'error', message: errorText(error) };
   }
 }
+
+/** One photo from the library as it is (photos only); the first one when several come back. */
+export async function pickPhoto(): Promise<PickPhotoResult> {
+  try {
+    const ImagePicker = await import('expo-image-picker');
+    const picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 1,
+    });
+    const uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
+    return uri ? { kind: 'picked', uri } : { kind: 'cancelled' };
+  } catch (error) {
+    return { kind: 'error', message: errorText(error) };
+  }
+}

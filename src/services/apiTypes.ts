@@ -18,6 +18,9 @@ import type {
   User,
   UserLocation,
   Visit,
+  PaymentByUser,
+  PaymentReceipt,
+  PaymentType,
 } from './types';
 
 /** The body of a list that may be asked for page by page (`pageIndex` from 1). */
@@ -390,6 +393,34 @@ export interface ApiOperations {
     /** `location` is the pin as JSON text; "{}" removes it. */
     body: { userLocation: { residenceNo: number; userName: string; location: string } };
     answer: object;
+  };
+  '/security/residentials/check-allow-upload-payment': {
+    /**
+     * `residentialNo`: the stored user's. Read as the app reads it: success true means that the
+     * residential takes no receipts, and `validationErrorMessage` says why.
+     */
+    body: { residential: { residentialNo: number } };
+    answer: object;
+  };
+  '/payment-by-user/get-by-residence': {
+    /** One page of the receipts of the house `residenceNo`, one of the caller's. */
+    body: { paymentByUser: { residenceNo: number }; queryInfo: QueryInfo };
+    answer: { paymentByUsers: PaymentReceipt[] };
+  };
+  '/payment-by-user/create-or-update': {
+    /** Hands a receipt in; one already there for the same payment, month and year is replaced. */
+    body: { paymentByUser: PaymentByUser };
+    answer: object;
+  };
+  '/payment-by-user/delete': {
+    /** DELETE of the receipt `id`, one of the caller's houses. */
+    body: { paymentByUser: { id: number } };
+    answer: object;
+  };
+  '/payment/residences-payments/payments-by-residence-app': {
+    /** GET. The payments the house `residenceNo` owes, in the order they are offered. */
+    body: { residenceNo: number };
+    answer: { paymentTypes: PaymentType[] };
   };
 }
 

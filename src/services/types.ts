@@ -293,3 +293,35 @@ export interface ResidentialLocation {
   residential?: string;
   location: string;
 }
+
+/** A payment a house owes, as the house's payment list answers it. */
+export interface PaymentType {
+  paymentTypeNo: number;
+  /** Its display text, and the receipt's `paymentName`. */
+  description: string;
+}
+
+/** A payment receipt of one house for one payment type, month and year, as it is handed in. */
+export interface PaymentByUser {
+  /** The public address of the stored picture (the member is written in capitals). */
+  URL: string;
+  residenceNo: number;
+  /** The month's Spanish name in lower case ("marzo"). */
+  month: string;
+  /** Four digits. */
+  year: string;
+  paymentTypeNo: number;
+  /** The first day of the month at local midnight, ISO-8601 in UTC. */
+  dateUp: string;
+  paymentName: string;
+}
+
+/** A payment receipt as a house's list answers it; `id` is the key of its deletion. */
+export interface PaymentReceipt {
+  id: number;
+  month: string;
+  year: string;
+  /** The picture's address (lower case here). */
+  url: string;
+  paymentName: string;
+}

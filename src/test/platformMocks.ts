@@ -27,8 +27,14 @@ export const { appExitMock } = jest.requireMock<typeof AppExitFake>('../platform
 export const { captureView, captureMock, TEST_CAPTURE_BASE64, TEST_CAPTURE_FILE } =
   jest.requireMock<typeof CaptureFake>('../platform/capture');
 export const { shareImage } = jest.requireMock<typeof ShareFake>('../platform/share');
-export const { pickImageFromLibrary, TEST_PICKED_BASE64, pickSquarePhoto, TEST_SQUARE_PHOTO_URI } =
-  jest.requireMock<typeof ImagePickerFake>('../platform/imagePicker');
+export const {
+  pickImageFromLibrary,
+  TEST_PICKED_BASE64,
+  pickSquarePhoto,
+  TEST_SQUARE_PHOTO_URI,
+  pickPhoto,
+  TEST_PHOTO_URI,
+} = jest.requireMock<typeof ImagePickerFake>('../platform/imagePicker');
 export const { hasGalleryPermission, saveImageToGallery } =
   jest.requireMock<typeof GalleryFake>('../platform/gallery');
 export const { openLink, canOpenLink } =

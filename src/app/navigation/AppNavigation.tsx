@@ -61,7 +61,7 @@ export const routeScreens: RouteScreens = {
   Configurations: lazyScreen(signedInPiece, (screens) => screens.Configurations),
   ScanQrNative: lazyScreen(signedInPiece, (screens) => screens.ScanQrNative),
   HistoryVisit: lazyScreen(signedInPiece, (screens) => screens.HistoryVisit),
-  Payments: placeholderFor('Payments'),
+  Payments: lazyScreen(signedInPiece, (screens) => screens.Payments),
 };
 
 const HEADER_TEXT_COLOR = '#ffffff';

@@ -4,22 +4,10 @@
  * and ".jpg". The month is local and the time UTC, so around midnight at the turn of a month the
  * two may name different months; photos of one visit differ by their time.
  */
+import { SPANISH_MONTHS } from '../../services/monthNames';
 import type { Visit } from '../../services/types';
 
-export const MONTH_NAMES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-] as const;
+export const MONTH_NAMES = SPANISH_MONTHS;
 
 /** The members of a visit that name its photos. A special visit has no number yet. */
 export type GatePhotoVisit = Pick<Visit, 'visitNo' | 'userName'>;

@@ -8,6 +8,7 @@ interface Props {
   value: Date;
   mode: PickerMode;
   onPick: (value: Date | undefined) => void;
+  spinner?: boolean;
 }
 
 const state: { shown: Props | null } = { shown: null };

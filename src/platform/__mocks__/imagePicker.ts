@@ -13,3 +13,10 @@ export const pickSquarePhoto = jest.fn(async (): Promise<PickPhotoResult> => ({
   kind: 'picked',
   uri: TEST_SQUARE_PHOTO_URI,
 }));
+
+export const TEST_PHOTO_URI = 'file:///cache/ImagePicker/comprobante.jpg';
+
+export const pickPhoto = jest.fn(async (): Promise<PickPhotoResult> => ({
+  kind: 'picked',
+  uri: TEST_PHOTO_URI,
+}));
