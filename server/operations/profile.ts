@@ -10,6 +10,7 @@ import { Refusal } from '../envelope';
 import { boundedText, Limits } from '../limits';
 import { Messages } from '../messages';
 import { hashPassword } from '../passwords';
+import { allowRemovalNotice } from '../removalNotices';
 import { findUserByName, listAccounts } from '../users';
 import { recordId, textUpTo } from './schemas';
 
@@ -38,7 +39,20 @@ export function mayManageUser(
   targetId: number,
   residentialId?: number,
 ): boolean {
-  if (callerId === targetId) return true;
+  return callerId === targetId || managesUser(db, callerId, targetId, residentialId);
+}
+
+/**
+ * True when the caller administers the user `targetId`, apart from being that user: an
+ * administrator anyone; the board the users of its own residential (of `residentialId` when given)
+ * who hold no administrator account.
+ */
+export function managesUser(
+  db: Db,
+  callerId: number,
+  targetId: number,
+  residentialId?: number,
+): boolean {
   const own = listAccounts(db, callerId).filter((account) => account.isActive);
   if (own.some((account) => account.accountType === 'ADMON')) return true;
   const target = listAccounts(db, targetId);
@@ -124,6 +138,7 @@ export const removeUser = operation({
         .get(body.userId) as { n: number };
       if (left.n === 0) ctx.db.prepare('DELETE FROM sessions WHERE userId = ?').run(body.userId);
     })();
+    if (body.userId !== caller.user.id) allowRemovalNotice(ctx, caller.user.id, body.userId);
     return {};
   },
 });

@@ -10,7 +10,7 @@ import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
 import { findUserById, listAccounts, userRecord } from '../users';
-import { mayManageUser } from './profile';
+import { managesUser, mayManageUser } from './profile';
 import { recordId } from './schemas';
 
 const managers = { roles: ['ADMON', 'PRES'], everywhere: ['ADMON'] } as const;
@@ -87,7 +87,8 @@ export const allowOrDisableEmergy = operation({
   handle({ body, caller, ctx }) {
     const account = accountHouse(ctx.db, body.account.id);
     if (!account) throw new Refusal(Messages.accountNotFound);
-    if (!mayManageUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
+    // Granted by those who administer the account, never by its holder.
+    if (!managesUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
       throw new Refusal(Messages.userNotManaged);
     }
     ctx.db
