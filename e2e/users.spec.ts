@@ -2,7 +2,7 @@
  * The users of a house, opened from its card in the residence list: freeing a phone, switching a
  * user off, the administrator guard of the board, and the removed user's own app.
  */
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expectMessage, field } from './accountSteps';
 import { expect, test } from './fixtures';
@@ -44,6 +44,15 @@ async function signInAnswer(request: Parameters<typeof resetData>[0], user: Demo
   return (await answer.json()) as { success: boolean; validationErrorMessage: string | null };
 }
 
+/** The resident's own phone: a browser of its own, signed in and bound. */
+async function residentPhone(browser: Browser, baseURL: string | undefined) {
+  const phone = await browser.newContext({ baseURL });
+  const own = await phone.newPage();
+  await openApp(own);
+  await signInToHome(own, 'residente');
+  return { phone, own };
+}
+
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
@@ -55,10 +64,7 @@ test('the administrator frees the phone of a resident and switches the resident 
   request,
 }) => {
   // The resident's own phone holds the binding.
-  const phone = await browser.newContext({ baseURL });
-  const own = await phone.newPage();
-  await openApp(own);
-  await signInToHome(own, 'residente');
+  const { phone } = await residentPhone(browser, baseURL);
 
   // A second phone is turned away.
   const second = await browser.newContext({ baseURL });
@@ -162,10 +168,7 @@ test("a removed user's open app is told, and ends signed out", async ({
   baseURL,
   request,
 }) => {
-  const phone = await browser.newContext({ baseURL });
-  const own = await phone.newPage();
-  await openApp(own);
-  await signInToHome(own, 'residente');
+  const { phone, own } = await residentPhone(browser, baseURL);
   await expect(own.getByText('Bienvenido', { exact: true })).toBeVisible({ timeout: 15_000 });
 
   await openUsers(page, 'admin', 'b7', 'Ana Rivera');

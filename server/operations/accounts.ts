@@ -18,7 +18,7 @@ import {
 } from '../residentials';
 import { findUserByName, listAccounts, userNameKey } from '../users';
 import { isAdministrator, optionalCaller } from './optionalCaller';
-import { managesUser } from './profile';
+import { accountHolder, managesUser } from './profile';
 import { joiningCode, requireJoiningCode } from './residentials';
 import { recordId, text } from './schemas';
 
@@ -187,13 +187,7 @@ export const enableOrDisableAccount = operation({
   rights: { roles: ['ADMON', 'PRES'], everywhere: ['ADMON'], refusal: Messages.onlyAdministrator },
   body: z.object({ isActive: z.boolean(), account: z.object({ id: recordId }) }),
   handle({ body, caller, ctx }) {
-    const account = ctx.db
-      .prepare(
-        `SELECT a.userId, r.residentialId FROM accounts a
-           JOIN residences r ON r.id = a.residenceId WHERE a.id = ?`,
-      )
-      .get(body.account.id) as { userId: number; residentialId: number } | undefined;
-    if (!account) throw new Refusal(Messages.accountNotFound);
+    const account = accountHolder(ctx.db, body.account.id);
     // Not the person's own say: a board member may not switch on an account of theirs that waits
     // for another residential's approval.
     if (!managesUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {

@@ -62,6 +62,21 @@ export function managesUser(
   return [...residentialsOf(db, targetId, null)].some((id) => boards.has(id));
 }
 
+/** Whose an account is, and in which residential; refused when there is no such account. */
+export function accountHolder(
+  db: Db,
+  accountId: number,
+): { userId: number; residentialId: number } {
+  const account = db
+    .prepare(
+      `SELECT a.userId, r.residentialId FROM accounts a
+         JOIN residences r ON r.id = a.residenceId WHERE a.id = ?`,
+    )
+    .get(accountId) as { userId: number; residentialId: number } | undefined;
+  if (!account) throw new Refusal(Messages.accountNotFound);
+  return account;
+}
+
 const email = textUpTo(Limits.shortText);
 const phoneNumber = textUpTo(Limits.code);
 
@@ -73,13 +88,7 @@ export const editAccount = operation({
     gender: z.enum(['masculino', 'femenino']),
   }),
   handle({ body, caller, ctx }) {
-    const account = ctx.db
-      .prepare(
-        `SELECT a.userId, r.residentialId FROM accounts a
-           JOIN residences r ON r.id = a.residenceId WHERE a.id = ?`,
-      )
-      .get(body.account.id) as { userId: number; residentialId: number } | undefined;
-    if (!account) throw new Refusal(Messages.accountNotFound);
+    const account = accountHolder(ctx.db, body.account.id);
     if (!mayManageUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
       throw new Refusal(Messages.userNotManaged);
     }

@@ -1,10 +1,9 @@
 /** The window in which a new password is typed twice: "Cambio de Contraseña". */
 import { Keyboard, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { ButtonGradient } from '../../controls/ButtonGradient';
 import { modalStyles } from '../../controls/modalStyles';
 import { TextInputControl } from '../../controls/TextInputControl';
-import { ActionButton } from '../FormButtons';
+import { ActionButton, CloseButton } from '../FormButtons';
 import type { PasswordFields } from './passwordFields';
 import { passwordsDiffer } from './passwordFields';
 
@@ -61,15 +60,7 @@ export function PasswordWindow({
             ) : null}
             <View style={styles.column}>
               <ActionButton text="Cambiar" onPress={onChange} />
-              <ButtonGradient
-                text={closeText}
-                firstColor="#B22222"
-                secondColor="#8b1a1a"
-                widthButton={220}
-                height={48}
-                marginTop={10}
-                onPress={onClose}
-              />
+              <CloseButton text={closeText} onPress={onClose} />
             </View>
           </View>
         </View>
