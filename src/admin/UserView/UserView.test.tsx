@@ -74,9 +74,25 @@ describe('UserView', () => {
     expect(screen.getByText('No hay usuarios registrados')).toBeTruthy();
   });
 
-  test('a failed load shows its text and no users', async () => {
-    await open(admin, { body: { success: false, validationErrorMessage: 'Sin servicio' } });
+  test('without a residence nothing is asked for', async () => {
+    await setInfoStorage('userInfo', admin);
+    const { requests } = mockFetch();
+    renderScreen('ResidentialView', () => (
+      <UserView residents={null} setShowResidents={jest.fn()} />
+    ));
+    await act(async () => undefined);
+    expect(screen.getByText('Problema al seleccionar la residencia')).toBeTruthy();
+    expect(requests).toEqual([]);
+  });
+
+  test('a failed load shows its text and no longer the users of before', async () => {
+    const failed = { body: { success: false, validationErrorMessage: 'Sin servicio' } };
+    await open(admin, list(luis), ok, failed);
+    expect(screen.getByTestId('user-8')).toBeTruthy();
+    // The switch succeeds, and the reload after it fails.
+    await act(async () => fireEvent(card(8).getByLabelText('Activo: '), 'valueChange', false));
     expect(screen.getByText('Sin servicio')).toBeTruthy();
+    expect(screen.queryByTestId('user-8')).toBeNull();
     expect(screen.getByText('No hay usuarios registrados')).toBeTruthy();
   });
 
