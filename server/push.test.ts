@@ -397,3 +397,38 @@ describe('pushing messages', () => {
     });
   });
 });
+
+describe('the message to a removed person', () => {
+  let server: TestServer;
+  let base: string;
+
+  before(async () => {
+    server = startTestServer({ testSupport: true });
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  });
+  after(() => server.close());
+
+  it('reaches the stream whose session the removal ended, then ends it', async () => {
+    const resident = await signInWithToken(server, 'residente', 'web-residente');
+    const board = await signIn(server.app, 'patronato');
+    const stream = await subscribe(base, server, resident);
+    const removed = await call(
+      server.app,
+      '/security/users/remove-user',
+      { userId: resident.id, residenceNo: resident.accounts[0].residenceNo, ...stamp(board) },
+      board.token,
+      'DELETE',
+    );
+    assert.equal(removed.body.success, true);
+    const sent = await send(server, board, {
+      deviceIdNotify: 'web-residente',
+      userName: 'residente',
+      body: 'residente, update',
+    });
+    assert.equal(sent.body.success, true, String(sent.body.validationErrorMessage));
+    const event = await stream.next();
+    assert.equal(event.message.notification.body, 'residente, update');
+    await assert.rejects(stream.next(), /the stream ended/);
+  });
+});

@@ -102,10 +102,15 @@ function redeemTicket(ctx: Pick<ServerContext, 'db' | 'now'>, ticket: string): S
   return ownerIsCurrent(ctx, owner) ? owner : null;
 }
 
+/** True while the owner still holds the push token. */
+function ownerHoldsToken(ctx: Pick<ServerContext, 'db'>, owner: StreamOwner): boolean {
+  return findUserById(ctx.db, owner.userId)?.deviceId === owner.pushToken;
+}
+
 /** True while the owner's session lives and the owner still holds the push token. */
 function ownerIsCurrent(ctx: Pick<ServerContext, 'db' | 'now'>, owner: StreamOwner): boolean {
   if (sessionUserId(ctx.db, owner.session, ctx.now()) !== owner.userId) return false;
-  return findUserById(ctx.db, owner.userId)?.deviceId === owner.pushToken;
+  return ownerHoldsToken(ctx, owner);
 }
 
 /** True when the message is addressed to the stream's owner. */
@@ -142,6 +147,13 @@ export function deliverPush(
   ctx: Pick<ServerContext, 'db' | 'now'>,
   token: string,
   message: PushMessage,
+  options: {
+    /**
+     * Also written to a stream whose session has ended, as long as its owner holds the token
+     * (the message that tells a removed user's phone); that stream then closes.
+     */
+    toEndedSessions?: boolean;
+  } = {},
 ): number {
   const json = JSON.stringify(message);
   const now = ctx.now();
@@ -155,6 +167,10 @@ export function deliverPush(
     if (!isAddressedTo(ctx, json, stream.userId)) continue;
     if (!ownerIsCurrent(ctx, stream)) {
       // The session ended or the token moved on: the browser asks for a new ticket, or stops.
+      if (options.toEndedSessions && ownerHoldsToken(ctx, stream)) {
+        writeEvent(stream.response, id, json);
+        delivered = true;
+      }
       stream.response.end();
       continue;
     }

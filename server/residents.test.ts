@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { User } from '../src/services/types';
 import { Messages } from './messages';
+import { pushMessagesFor } from './push';
 import type { DemoUserName } from './settings';
 import {
   call,
+  demoPasswords,
   signIn,
   signInOnPhone,
   stamp,
@@ -61,9 +63,12 @@ describe('the users of a house', () => {
   });
 });
 
-describe('freeing a phone and the emergency permission', () => {
+describe('freeing a phone, the emergency permission and the active switch', () => {
+  const SWITCH = '/security/accounts/enable-or-disable-accounts';
+  // The board acts on the people of its own residential who hold no administrator account.
   const cases: [DemoUserName, DemoUserName, boolean][] = [
     ['admin', 'residente', true],
+    ['admin', 'patronato', true],
     ['patronato', 'residente', true],
     ['patronato', 'admin', false],
   ];
@@ -81,8 +86,35 @@ describe('freeing a phone and the emergency permission', () => {
       });
       assert.equal(switched.body.success, allowed);
       assert.equal(stored(target).allowEmergy, allowed ? 1 - before : before);
-      if (!allowed) {
-        for (const answer of [freed, switched]) {
+
+      // Switched off, the person can no longer sign in, nor go on with an open session.
+      const off = await as(caller, SWITCH, {
+        isActive: false,
+        account: { id: user.accounts[0].id },
+      });
+      assert.equal(off.body.success, allowed);
+      const again = await call(server.app, '/security/users/authentica-user', {
+        userName: target,
+        password: demoPasswords[target],
+      });
+      assert.equal(again.body.success, !allowed);
+      if (allowed) {
+        assert.equal(again.body.validationErrorMessage, Messages.inactiveAccount);
+        const open = await call(
+          server.app,
+          '/security/users/update-user-info',
+          { userName: target, ...stamp(user) },
+          user.token,
+        );
+        assert.equal(open.body.validationErrorMessage, Messages.inactiveAccount);
+        const on = await as('admin', SWITCH, {
+          isActive: true,
+          account: { id: user.accounts[0].id },
+        });
+        assert.equal(on.body.success, true);
+        await signIn(server.app, target);
+      } else {
+        for (const answer of [freed, switched, off]) {
           assert.equal(answer.body.validationErrorMessage, Messages.userNotManaged);
         }
         withDb(server, (db) =>
@@ -94,10 +126,96 @@ describe('freeing a phone and the emergency permission', () => {
     });
   }
 
+  it('lets no board member switch on its own account waiting in another residential', async () => {
+    const waiting = withDb(server, (db) => {
+      const residentialId = db
+        .prepare(
+          "INSERT INTO residentials (residentialNo, name, code) VALUES (77, 'Otra', 'OTRA77')",
+        )
+        .run().lastInsertRowid;
+      const residenceId = db
+        .prepare(
+          `INSERT INTO residences (residenceNo, residentialId, name, block, houseNumber)
+           VALUES (7700, ?, 'Casa', 'Z', '9')`,
+        )
+        .run(residentialId).lastInsertRowid;
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
+             VALUES (?, ?, 'PRES', 0, 'María Castro', 5)`,
+          )
+          .run(users.get('patronato')!.id, residenceId).lastInsertRowid,
+      );
+    });
+    for (const path of [SWITCH, '/security/users/allow-or-disable-emergy']) {
+      const answer = await as('patronato', path, {
+        isActive: true,
+        account: { id: waiting, allowEmergy: true },
+      });
+      assert.equal(answer.body.validationErrorMessage, Messages.userNotManaged, path);
+    }
+    const row = withDb(server, (db) =>
+      db.prepare('SELECT isActive, allowEmergy FROM accounts WHERE id = ?').get(waiting),
+    );
+    assert.deepEqual({ ...(row as object) }, { isActive: 0, allowEmergy: 0 });
+  });
+
   it('is not for residents', async () => {
     const answer = await as('residente', '/security/users/free-device', {
       usuarioId: users.get('admin')!.id,
     });
     assert.equal(answer.body.success, false);
+  });
+});
+
+describe('telling the phone of a removed user', () => {
+  const SEND = '/notification/send';
+  const notice = (userName: string, body = `${userName}, update`) => ({
+    deviceIdNotify: `push-${userName}`,
+    isAndroiodDevice: true,
+    title: 'Aviso',
+    body,
+    userName,
+  });
+
+  it('lets the board send the one "update" message after removing the last account', async () => {
+    const resident = users.get('residente')!;
+    withDb(server, (db) =>
+      db.prepare("UPDATE users SET deviceId = 'push-residente' WHERE id = ?").run(resident.id),
+    );
+    // Before the removal the board may not message the resident at all.
+    const early = await as('patronato', SEND, notice('residente'));
+    assert.equal(early.body.validationErrorMessage, Messages.userNotManaged);
+
+    const removed = await call(
+      server.app,
+      '/security/users/remove-user',
+      {
+        userId: resident.id,
+        residenceNo: resident.accounts[0].residenceNo,
+        ...stamp(users.get('patronato')!),
+      },
+      users.get('patronato')!.token,
+      'DELETE',
+    );
+    assert.equal(removed.body.success, true);
+
+    // Not another text, and not another sender.
+    const other = await as('patronato', SEND, notice('residente', 'residente, hola'));
+    assert.equal(other.body.success, false);
+    const stranger = await as('admin', SEND, notice('residente'));
+    assert.equal(stranger.body.validationErrorMessage, Messages.notifyNotAllowed);
+
+    const sent = await as('patronato', SEND, notice('residente'));
+    assert.equal(sent.body.success, true, String(sent.body.validationErrorMessage));
+    const recorded = withDb(server, (db) => pushMessagesFor(db, 'push-residente'));
+    assert.deepEqual(
+      recorded.map((message) => message.notification.body),
+      ['residente, update'],
+    );
+    // Once only.
+    const twice = await as('patronato', SEND, notice('residente'));
+    assert.equal(twice.body.success, false);
   });
 });

@@ -181,8 +181,10 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
   // The board lists its own residential only; joining names another residential by its code.
   '/security/residentials/get-residentials-by-app': null,
   '/security/users/add-account': null,
-  // Only the administrator, who acts in every residential.
-  '/security/accounts/enable-or-disable-accounts': null,
+  '/security/accounts/enable-or-disable-accounts': (f) => ({
+    isActive: false,
+    account: { id: f.accountId },
+  }),
   '/notice/get-notices': (f) => ({ notice: { residentialNo: f.residentialNo } }),
   '/notice/create-notice': (f) => ({
     notice: {

@@ -18,6 +18,7 @@ import {
 } from '../residentials';
 import { findUserByName, listAccounts, userNameKey } from '../users';
 import { isAdministrator, optionalCaller } from './optionalCaller';
+import { accountHolder, managesUser } from './profile';
 import { joiningCode, requireJoiningCode } from './residentials';
 import { recordId, text } from './schemas';
 
@@ -183,13 +184,18 @@ export const addAccount = operation({
 
 export const enableOrDisableAccount = operation({
   path: '/security/accounts/enable-or-disable-accounts',
-  rights: { roles: ['ADMON'], refusal: Messages.onlyAdministrator },
+  rights: { roles: ['ADMON', 'PRES'], everywhere: ['ADMON'], refusal: Messages.onlyAdministrator },
   body: z.object({ isActive: z.boolean(), account: z.object({ id: recordId }) }),
-  handle({ body, ctx }) {
-    const changed = ctx.db
+  handle({ body, caller, ctx }) {
+    const account = accountHolder(ctx.db, body.account.id);
+    // Not the person's own say: a board member may not switch on an account of theirs that waits
+    // for another residential's approval.
+    if (!managesUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
+      throw new Refusal(Messages.userNotManaged);
+    }
+    ctx.db
       .prepare('UPDATE accounts SET isActive = ? WHERE id = ?')
-      .run(body.isActive ? 1 : 0, body.account.id).changes;
-    if (changed !== 1) throw new Refusal(Messages.accountNotFound);
+      .run(body.isActive ? 1 : 0, body.account.id);
     return {};
   },
 });

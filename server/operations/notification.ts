@@ -1,16 +1,19 @@
 /**
  * "/notification/send": the gate (or the administration) asks the backend to push one message to
  * one user's phone. Only a guard or an administrator of a residential the user lives in may, and
- * only to the push token that user has registered, named by the token or by its handle.
+ * only to the push token that user has registered, named by the token or by its handle. Whoever
+ * has just removed an account of the user (an administrator or the board) may also send the one
+ * "update" message that tells the user's phone, even to a user whose sessions it ended.
  */
 import { z } from 'zod';
-import { operation } from '../api';
+import { holdsRole, operation } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
 import { deliverPush, senderDateText } from '../push';
 import { findUserByName, notifyHandle } from '../users';
 import { Limits } from '../limits';
+import { holdsRemovalNotice, spendRemovalNotice } from '../removalNotices';
 import { textUpTo } from './schemas';
 
 /** True when `callerId` holds an active guard or administrator account in a residential of `userId`. */
@@ -34,9 +37,12 @@ function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {
   return row !== undefined;
 }
 
+/** The word of the message that makes the removed user's app refresh itself. */
+const REMOVAL_KEYWORD = 'update';
+
 export const sendNotification = operation({
   path: '/notification/send',
-  rights: { roles: ['GUARD', 'ADMON'], refusal: Messages.notifyNotAllowed },
+  rights: { roles: ['GUARD', 'ADMON', 'PRES'], refusal: Messages.notifyNotAllowed },
   body: z.object({
     deviceIdNotify: textUpTo(Limits.pushToken),
     isAndroiodDevice: z.boolean().default(true),
@@ -47,8 +53,14 @@ export const sendNotification = operation({
   handle({ body, caller, ctx }) {
     const addressee = findUserByName(ctx.db, body.userName);
     if (!addressee) throw new Refusal(Messages.notifyAddresseeNotFound);
-    if (!isGateOrAdminOf(ctx.db, caller.user.id, addressee.id)) {
-      throw new Refusal(Messages.notifyNotAllowed);
+    const removalNotice =
+      body.body.includes(REMOVAL_KEYWORD) && holdsRemovalNotice(ctx, caller.user.id, addressee.id);
+    if (!removalNotice && !isGateOrAdminOf(ctx.db, caller.user.id, addressee.id)) {
+      throw new Refusal(
+        holdsRole(ctx.db, caller.user, { roles: ['GUARD', 'ADMON'] })
+          ? Messages.notifyNotAllowed
+          : Messages.userNotManaged,
+      );
     }
     // The gate knows the resident's push token only by its handle (see `notifyHandle`); the
     // token itself is taken too.
@@ -57,10 +69,16 @@ export const sendNotification = operation({
     if (token === '' || (named !== token && named !== notifyHandle(addressee.id, token))) {
       throw new Refusal(Messages.notifyDeviceMismatch);
     }
-    deliverPush(ctx, addressee.deviceId, {
-      data: { userName: addressee.userName, dateNotify: senderDateText(ctx.now()) },
-      notification: { title: body.title, body: body.body },
-    });
+    deliverPush(
+      ctx,
+      addressee.deviceId,
+      {
+        data: { userName: addressee.userName, dateNotify: senderDateText(ctx.now()) },
+        notification: { title: body.title, body: body.body },
+      },
+      { toEndedSessions: removalNotice },
+    );
+    if (removalNotice) spendRemovalNotice(ctx, caller.user.id, addressee.id);
     return {};
   },
 });

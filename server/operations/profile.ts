@@ -10,6 +10,7 @@ import { Refusal } from '../envelope';
 import { boundedText, Limits } from '../limits';
 import { Messages } from '../messages';
 import { hashPassword } from '../passwords';
+import { allowRemovalNotice } from '../removalNotices';
 import { findUserByName, listAccounts } from '../users';
 import { recordId, textUpTo } from './schemas';
 
@@ -38,7 +39,20 @@ export function mayManageUser(
   targetId: number,
   residentialId?: number,
 ): boolean {
-  if (callerId === targetId) return true;
+  return callerId === targetId || managesUser(db, callerId, targetId, residentialId);
+}
+
+/**
+ * True when the caller administers the user `targetId`, apart from being that user: an
+ * administrator anyone; the board the users of its own residential (of `residentialId` when given)
+ * who hold no administrator account.
+ */
+export function managesUser(
+  db: Db,
+  callerId: number,
+  targetId: number,
+  residentialId?: number,
+): boolean {
   const own = listAccounts(db, callerId).filter((account) => account.isActive);
   if (own.some((account) => account.accountType === 'ADMON')) return true;
   const target = listAccounts(db, targetId);
@@ -46,6 +60,21 @@ export function mayManageUser(
   const boards = residentialsOf(db, callerId, ['PRES']);
   if (residentialId !== undefined) return boards.has(residentialId);
   return [...residentialsOf(db, targetId, null)].some((id) => boards.has(id));
+}
+
+/** Whose an account is, and in which residential; refused when there is no such account. */
+export function accountHolder(
+  db: Db,
+  accountId: number,
+): { userId: number; residentialId: number } {
+  const account = db
+    .prepare(
+      `SELECT a.userId, r.residentialId FROM accounts a
+         JOIN residences r ON r.id = a.residenceId WHERE a.id = ?`,
+    )
+    .get(accountId) as { userId: number; residentialId: number } | undefined;
+  if (!account) throw new Refusal(Messages.accountNotFound);
+  return account;
 }
 
 const email = textUpTo(Limits.shortText);
@@ -59,13 +88,7 @@ export const editAccount = operation({
     gender: z.enum(['masculino', 'femenino']),
   }),
   handle({ body, caller, ctx }) {
-    const account = ctx.db
-      .prepare(
-        `SELECT a.userId, r.residentialId FROM accounts a
-           JOIN residences r ON r.id = a.residenceId WHERE a.id = ?`,
-      )
-      .get(body.account.id) as { userId: number; residentialId: number } | undefined;
-    if (!account) throw new Refusal(Messages.accountNotFound);
+    const account = accountHolder(ctx.db, body.account.id);
     if (!mayManageUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
       throw new Refusal(Messages.userNotManaged);
     }
@@ -124,6 +147,7 @@ export const removeUser = operation({
         .get(body.userId) as { n: number };
       if (left.n === 0) ctx.db.prepare('DELETE FROM sessions WHERE userId = ?').run(body.userId);
     })();
+    if (body.userId !== caller.user.id) allowRemovalNotice(ctx, caller.user.id, body.userId);
     return {};
   },
 });

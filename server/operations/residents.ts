@@ -10,7 +10,7 @@ import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
 import { findUserById, listAccounts, userRecord } from '../users';
-import { mayManageUser } from './profile';
+import { accountHolder, managesUser, mayManageUser } from './profile';
 import { recordId } from './schemas';
 
 const managers = { roles: ['ADMON', 'PRES'], everywhere: ['ADMON'] } as const;
@@ -22,16 +22,6 @@ function houseByNo(db: Db, residenceNo: number) {
          JOIN residentials l ON l.id = r.residentialId WHERE r.residenceNo = ?`,
     )
     .get(residenceNo) as { id: number; residentialId: number; residentialNo: number } | undefined;
-}
-
-function accountHouse(db: Db, accountId: number) {
-  return db
-    .prepare(
-      `SELECT a.userId, r.residentialId, l.residentialNo FROM accounts a
-         JOIN residences r ON r.id = a.residenceId
-         JOIN residentials l ON l.id = r.residentialId WHERE a.id = ?`,
-    )
-    .get(accountId) as { userId: number; residentialId: number; residentialNo: number } | undefined;
 }
 
 export const getUsersByResidence = operation({
@@ -85,9 +75,9 @@ export const allowOrDisableEmergy = operation({
   rights: managers,
   body: z.object({ account: z.object({ id: recordId, allowEmergy: z.boolean() }) }),
   handle({ body, caller, ctx }) {
-    const account = accountHouse(ctx.db, body.account.id);
-    if (!account) throw new Refusal(Messages.accountNotFound);
-    if (!mayManageUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
+    const account = accountHolder(ctx.db, body.account.id);
+    // Granted by those who administer the account, never by its holder.
+    if (!managesUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
       throw new Refusal(Messages.userNotManaged);
     }
     ctx.db

@@ -24,10 +24,14 @@ export function ActionButton({ text, onPress, isLoading, width = 220 }: FormButt
   );
 }
 
-export function CloseButton({ onPress, width = 220 }: Pick<FormButtonProps, 'onPress' | 'width'>) {
+export function CloseButton({
+  onPress,
+  width = 220,
+  text = 'Cerrar',
+}: Pick<FormButtonProps, 'onPress' | 'width'> & { text?: string }) {
   return (
     <ButtonGradient
-      text="Cerrar"
+      text={text}
       firstColor="#B22222"
       secondColor="#8b1a1a"
       widthButton={width}

@@ -30,3 +30,17 @@ export async function getAccounTypeSubAdmon(): Promise<SubAdmonGate> {
   }
   return { isSubAdmon: true, residentialNo: String(account.residentialNo) };
 }
+
+/** True when any account of the stored user is an administrator account (read anew each call). */
+export async function holdsAdmonAccount(): Promise<boolean> {
+  const user = await getInfoStorage<User>(StorageKeys.userInfo);
+  return hasAdmonAccount(user?.accounts);
+}
+
+/** True when one of the accounts is an administrator account. */
+export function hasAdmonAccount(accounts: readonly { accountType?: string }[] | undefined) {
+  return (
+    Array.isArray(accounts) &&
+    accounts.some((account) => account?.accountType === TipoCuentas.administrador)
+  );
+}

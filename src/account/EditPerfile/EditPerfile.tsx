@@ -1,7 +1,6 @@
 import {
   Image,
   Keyboard,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,13 +13,13 @@ import { avatarSource } from '../../app/tabs/avatarSource';
 import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
-import { modalStyles } from '../../controls/modalStyles';
 import { TextInputControl } from '../../controls/TextInputControl';
 import { ConfirmQuestion } from '../../controls/useConfirmAction';
-import { ActionButton, CloseButton } from '../FormButtons';
+import { ActionButton } from '../FormButtons';
+import { PasswordWindow } from '../PasswordWindow/PasswordWindow';
 import { ProfileImagePicker } from '../ProfileImagePicker/ProfileImagePicker';
 import type { Gender } from './useEditPerfile';
-import { passwordsDiffer, useEditPerfile } from './useEditPerfile';
+import { useEditPerfile } from './useEditPerfile';
 
 const GENDERS: { label: string; value: Gender }[] = [
   { label: 'Masculino', value: 'masculino' },
@@ -153,48 +152,14 @@ export function EditPerfile() {
           </>
         )}
 
-        <Modal
+        <PasswordWindow
           visible={profile.isOpenPassword}
-          transparent
-          animationType="slide"
-          onRequestClose={profile.handleClosePassword}
-        >
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={modalStyles.backdrop}>
-              <View style={styles.card}>
-                <Text style={styles.heading}>Cambio de Contraseña</Text>
-                <Text style={styles.label}>Contraseña Nueva:</Text>
-                <TextInputControl
-                  value={profile.passwords.passwordFirst}
-                  onChange={profile.handlePasswordFirstChange}
-                  placeHolder="Contraseña"
-                  placeholderTextColor="#a0a0a0"
-                  secureTextEntry
-                  height={40}
-                />
-                <Text style={styles.label}>Repita la contraseña:</Text>
-                <TextInputControl
-                  value={profile.passwords.password}
-                  onChange={profile.handlePasswordChange}
-                  placeHolder="Contraseña"
-                  placeholderTextColor="#a0a0a0"
-                  secureTextEntry
-                  height={40}
-                />
-                {passwordsDiffer(profile.passwords) ? (
-                  <Text style={styles.hint}>*Las contraseñas no conciden</Text>
-                ) : null}
-                <View style={styles.column}>
-                  <ActionButton
-                    text="Cambiar"
-                    onPress={() => void profile.handleChangePassword()}
-                  />
-                  <CloseButton onPress={profile.handleClosePassword} />
-                </View>
-              </View>
-            </View>
-          </TouchableWithoutFeedback>
-        </Modal>
+          passwords={profile.passwords}
+          onPasswordFirstChange={profile.handlePasswordFirstChange}
+          onPasswordChange={profile.handlePasswordChange}
+          onChange={() => void profile.handleChangePassword()}
+          onClose={profile.handleClosePassword}
+        />
 
         {profile.isOpenPhoto ? (
           <ProfileImagePicker visible onClose={() => void profile.handleClosePhoto()} />
@@ -239,13 +204,4 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   radioInner: { width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.principal },
-  card: { width: '90%', backgroundColor: '#fff', borderRadius: 10, padding: 20 },
-  heading: {
-    fontFamily: 'Solway-Bold',
-    fontSize: 22,
-    color: '#000',
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  hint: { color: 'red', fontFamily: 'Solway-Regular', marginTop: 8, textAlign: 'center' },
 });

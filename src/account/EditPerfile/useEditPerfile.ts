@@ -12,34 +12,25 @@ import { resClient } from '../../services/resClient';
 import type { Account, ApiResultBase, User } from '../../services/types';
 import { readStoredUser, utils } from '../../services/utils';
 import { successThenReset } from '../accountRequests';
+import type { PasswordFields } from '../PasswordWindow/passwordFields';
+import {
+  EMPTY_PASSWORDS,
+  PASSWORD_CHANGED,
+  passwordProblem,
+} from '../PasswordWindow/passwordFields';
+
+export {
+  FILL_FIELDS,
+  PASSWORD_CHANGED,
+  PASSWORDS_DIFFER,
+  passwordProblem,
+} from '../PasswordWindow/passwordFields';
 
 export const ACCOUNT_EDITED = 'Cuenta Editada Exitosamente!';
 export const ACCOUNT_REMOVED = 'Cuenta eliminada!';
-export const PASSWORD_CHANGED = 'Contraseña cambiada exitosamente';
-export const FILL_FIELDS = 'Porfavor llene los campos';
-export const PASSWORDS_DIFFER = 'Las contraseñas ingresadas deben ser iguales!';
 export const REMOVE_QUESTION = '¿Esta seguro que desea eliminar esta cuenta?';
 
 export type Gender = 'masculino' | 'femenino';
-
-export interface PasswordFields {
-  passwordFirst: string;
-  password: string;
-}
-
-const EMPTY_PASSWORDS: PasswordFields = { passwordFirst: '', password: '' };
-
-/** The red hint shows while both fields hold text and differ. */
-export function passwordsDiffer({ passwordFirst, password }: PasswordFields): boolean {
-  return passwordFirst !== '' && password !== '' && passwordFirst !== password;
-}
-
-/** Why the typed passwords may not be sent; null when they may. An empty one is never sent. */
-export function passwordProblem({ passwordFirst, password }: PasswordFields): string | null {
-  if (passwordFirst === '' && password === '') return FILL_FIELDS;
-  if (password !== passwordFirst) return PASSWORDS_DIFFER;
-  return null;
-}
 
 function failureText(answer: ApiResultBase | null | undefined): string {
   return answer?.validationErrorMessage ?? '';

@@ -1,5 +1,5 @@
 /** The residences of one residential, shown by the residential list in place of its own list. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CloseButton } from '../../account/FormButtons';
 import { ColorWindow } from '../../controls/ColorWindow';
@@ -7,6 +7,7 @@ import { CustomAlert } from '../../controls/CustomAlert';
 import { ListFrame } from '../../controls/ListFrame';
 import { ConfirmQuestion } from '../../controls/useConfirmAction';
 import type { Residence, Residential } from '../../services/types';
+import { UserView } from '../UserView/UserView';
 import { ResidenceCard } from './ResidenceCard';
 import { EMPTY_TEXT, useResidenceView } from './useResidenceView';
 
@@ -15,23 +16,18 @@ export interface ResidenceViewProps {
   setShowResidences: (show: boolean) => void;
 }
 
-/** Stands where the users of a residence will be listed. */
-function ResidentsPlace({ residence, onClose }: { residence: Residence; onClose: () => void }) {
-  return (
-    <View style={styles.residents}>
-      <Text style={styles.title}>{residence.name}</Text>
-      <CloseButton onPress={onClose} />
-    </View>
-  );
-}
-
 export function ResidenceView({ residences, setShowResidences }: ResidenceViewProps) {
   const { alertRef, ...screen } = useResidenceView(residences);
 
   return (
     <View style={styles.screen}>
       {screen.residentsOf ? (
-        <ResidentsPlace residence={screen.residentsOf} onClose={screen.handleCloseResidents} />
+        <UserView
+          residents={screen.residentsOf}
+          setShowResidents={(show) => {
+            if (!show) screen.handleCloseResidents();
+          }}
+        />
       ) : (
         <>
           <ListFrame<Residence>
@@ -70,6 +66,4 @@ export function ResidenceView({ residences, setShowResidences }: ResidenceViewPr
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   close: { alignItems: 'center', paddingBottom: 12 },
-  residents: { flex: 1, alignItems: 'center', padding: 20 },
-  title: { fontFamily: 'Solway-Bold', fontSize: 20, color: '#000', marginBottom: 16 },
 });

@@ -167,6 +167,19 @@ describe('keywords of the body', () => {
   });
 
   test.each([
+    ['ended the session', { status: 401, body: { success: false } }, {}],
+    ['cannot be reached', { networkError: true as const }, { userName: 'ana' }],
+  ])('"update" when the backend %s: signed out only then', async (_case, answer, stored) => {
+    mockFetch(answer);
+    await handleForegroundMessage(message('ana, update'));
+    expect(await getInfoStorage(StorageKeys.userInfo)).toMatchObject(stored);
+    expect(Object.keys((await getInfoStorage(StorageKeys.userInfo)) ?? {}).length > 0).toBe(
+      Object.keys(stored).length > 0,
+    );
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  test.each([
     [
       'the backend knows the user',
       { body: { success: true, user: makeUser({ userName: 'ana' }) } },

@@ -7,10 +7,13 @@
  * and for "aviso" the row stored and "newNotify" set, before the restart is asked for.
  */
 import { showLocalNotification } from '../../platform/notifications';
+import { restartApp } from '../../platform/restart';
 import { logger } from '../../services/logger';
 import { StorageKeys } from '../../services/storageKeys';
 import type { PushMessage, User } from '../../services/types';
-import { utils } from '../../services/utils';
+import { STATUS_FAILURE } from '../../services/resClient';
+import { refreshStoredUser, utils } from '../../services/utils';
+import { closeSesion } from '../closeSesion';
 import { localNotificationFor } from './channels';
 import { insertNotify } from './inbox';
 
@@ -60,9 +63,15 @@ async function handleMessage(message: PushMessage, acceptsBodyNaming: boolean): 
     await showNotification(message, UPDATE_NOTIFICATION_TEXT);
     // Both keywords: the notice flag is stored first, then one restart serves both.
     if (notice) await utils.setInfoStorage(StorageKeys.isOpenNotice, { isOpenNotice: true });
-    const refreshed = await utils.updateUser(true);
-    // The backend no longer knows the user: no restart for "update", but "aviso" still asks.
-    if (refreshed === false && notice) await utils.showNotice(true);
+    const refresh = await refreshStoredUser();
+    if (refresh.ok) {
+      await restartApp();
+      return;
+    }
+    // The backend ended the session (the user's last account was removed): no restart for
+    // "update", but this phone is signed out, as it would be at its next start.
+    if (refresh.answer?.validationErrorMessage === `${STATUS_FAILURE}401`) await closeSesion();
+    if (notice) await utils.showNotice(true);
     return;
   }
 

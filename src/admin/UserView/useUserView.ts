@@ -1,0 +1,177 @@
+/**
+ * The users of one residence: the load, the search by user name, removal with the message to the
+ * removed user's phone, freeing a phone, the "Activo: " switch, the emergency permission and a
+ * new password. Acting on a person who holds an administrator account needs a viewer who holds one.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import type { PasswordFields } from '../../account/PasswordWindow/passwordFields';
+import {
+  EMPTY_PASSWORDS,
+  PASSWORD_CHANGED,
+  passwordProblem,
+} from '../../account/PasswordWindow/passwordFields';
+import type { AlertHandle } from '../../controls/alerts';
+import { SuccessAlert, WarningAlert } from '../../controls/alerts';
+import { useConfirmAction } from '../../controls/useConfirmAction';
+import { usePagedList } from '../../controls/usePagedList';
+import type { Account, ApiResultBase, Residence, User } from '../../services/types';
+import { TipoCuentas } from '../../services/TipoCuentas';
+import { getAccounTypeAdmon, hasAdmonAccount, holdsAdmonAccount } from '../accountGates';
+import {
+  changeUserPassword,
+  fetchUsers,
+  filterUsers,
+  freeDevice,
+  notifyRemoval,
+  removeUser,
+  setAccountActive,
+  switchEmergency,
+} from './userRequests';
+
+export const EMPTY_TEXT = 'No hay usuarios registrados';
+export const REMOVE_QUESTION = '¿Desea eliminar el usuario?';
+export const REMOVED_TEXT = 'Usuario eliminado!';
+export const FREED_TEXT = 'Dispositivo Liberado';
+export const ADMIN_ONLY = 'Debes ser administrador para realizar esta acción';
+export const NO_RESIDENCE = 'Problema al seleccionar la residencia';
+
+const failureText = (answer: ApiResultBase | null | undefined) =>
+  answer?.validationErrorMessage ?? '';
+
+export function useUserView(residents: Residence | null | undefined) {
+  const alertRef = useRef<AlertHandle>(null);
+  const confirm = useConfirmAction(alertRef);
+  const [search, setSearch] = useState('');
+  const [update, setUpdate] = useState(false);
+  const [isAdmon, setIsAdmon] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [selectedAccount, setSelectedAccount] = useState<Account | null>(null);
+  const [selectedUser, setSelectedUser] = useState<User | null>(null);
+  const [isOpenPassword, setIsOpenPassword] = useState(false);
+  const [passwords, setPasswords] = useState<PasswordFields>(EMPTY_PASSWORDS);
+
+  const residenceNo = residents?.residenceNo;
+  const list = usePagedList<User>({
+    fetchPage: async () => {
+      setIsAdmon(await getAccounTypeAdmon());
+      if (residenceNo === undefined || residenceNo === null) {
+        return { ok: false, message: NO_RESIDENCE };
+      }
+      return fetchUsers(residenceNo);
+    },
+    reloadOnFocus: false,
+    onError: (message) => {
+      // A failed load shows no users rather than the ones of before.
+      list.setItems(() => []);
+      WarningAlert(alertRef, message);
+    },
+  });
+  const { reload } = list;
+
+  useEffect(() => {
+    void reload();
+  }, [reload, update]);
+
+  const flipUpdate = () => setUpdate((value) => !value);
+
+  /** The administrator guard: shows its refusal and answers false when the viewer may not act. */
+  const passesGuard = async (targetIsAdmon: boolean) => {
+    if (!targetIsAdmon || (await holdsAdmonAccount())) return true;
+    WarningAlert(alertRef, ADMIN_ONLY);
+    return false;
+  };
+
+  const handleDeleteUser = (user: User) => {
+    setSelectedUser(user);
+    confirm.ask({
+      question: REMOVE_QUESTION,
+      form: 'plain',
+      closeWhen: 'before',
+      act: async () => {
+        if (!(await passesGuard(hasAdmonAccount(user.accounts)))) return;
+        const answer = await removeUser(user);
+        if (answer.success !== true) return answer;
+        if (user.deviceId) {
+          // Not waited for: only a failure shows, in place of the success message.
+          void notifyRemoval(user).then((sent) => {
+            if (sent.success !== true) WarningAlert(alertRef, failureText(sent));
+          });
+        }
+        SuccessAlert(alertRef, REMOVED_TEXT);
+        flipUpdate();
+      },
+    });
+  };
+
+  const handleFreeDevice = async (account: Account) => {
+    if (!(await passesGuard(account.accountType === TipoCuentas.administrador))) return;
+    const answer = await freeDevice(account);
+    if (answer.success === true) SuccessAlert(alertRef, FREED_TEXT);
+    else WarningAlert(alertRef, failureText(answer));
+  };
+
+  const toggleSwitch = async (account: Account) => {
+    const answer = await setAccountActive(account);
+    if (answer.success === true) flipUpdate();
+    else WarningAlert(alertRef, failureText(answer));
+  };
+
+  const handleActiveOrDisbleEmergy = async (account: Account) => {
+    setSelectedAccount(account);
+    setBusy(true);
+    const answer = await switchEmergency(account);
+    setBusy(false);
+    if (answer.success === true) void reload();
+    else WarningAlert(alertRef, failureText(answer));
+  };
+
+  const closePassword = () => {
+    setPasswords(EMPTY_PASSWORDS);
+    setIsOpenPassword(false);
+  };
+
+  const handleChangePassword = async () => {
+    const typed = passwords;
+    const user = selectedUser;
+    closePassword();
+    const problem = passwordProblem(typed);
+    if (problem) {
+      WarningAlert(alertRef, problem);
+      return;
+    }
+    if (!user || !(await passesGuard(hasAdmonAccount(user.accounts)))) return;
+    const answer = await changeUserPassword(user.userName, typed.password);
+    if (answer.success === true) SuccessAlert(alertRef, PASSWORD_CHANGED);
+    else WarningAlert(alertRef, failureText(answer));
+  };
+
+  return {
+    alertRef,
+    confirm,
+    search,
+    handleSearch: setSearch,
+    shown: filterUsers(list.items, search),
+    isAdmon,
+    busy,
+    selectedAccount,
+    handleDeleteUser,
+    handleFreeDevice,
+    toggleSwitch,
+    handleActiveOrDisbleEmergy,
+    isOpenPassword,
+    passwords,
+    handleOpenPassword: (user: User) => {
+      setSelectedUser(user);
+      setIsOpenPassword(true);
+    },
+    handleClosePassword: closePassword,
+    // The back action closes the window and keeps what was typed.
+    handleBackPassword: () => setIsOpenPassword(false),
+    handlePasswordFirstChange: (text: string) =>
+      setPasswords((current) => ({ ...current, passwordFirst: text })),
+    handlePasswordChange: (text: string) =>
+      setPasswords((current) => ({ ...current, password: text })),
+    handleChangePassword,
+  };
+}
