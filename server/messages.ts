@@ -95,4 +95,6 @@ export const Messages = {
   accountNotInResidence: 'El usuario no tiene una cuenta en esta residencia',
   profilePictureInvalid: 'La foto de perfil debe ser la guardada para este usuario',
   historyDateInvalid: 'La fecha de consulta no es válida',
+  specialVisitTypeNotFound: 'El tipo de visita especial no existe en esta residencial',
+  specialVisitNameRequired: 'Debe ingresar el nombre de la visita',
 } as const;

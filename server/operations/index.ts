@@ -22,6 +22,7 @@ import { residentialOperations } from './residentials';
 import { userOperations } from './users';
 import { visitHistoryOperations } from './visitHistory';
 import { visitOperations } from './visits';
+import { specialVisitOperations } from './specialVisits';
 
 export const allOperations: readonly Operation[] = [
   ...userOperations,
@@ -46,4 +47,5 @@ export const allOperations: readonly Operation[] = [
   ...residentOperations,
   ...visitHistoryOperations,
   ...guardLookupOperations,
+  ...specialVisitOperations,
 ];
