@@ -26,3 +26,4 @@ export { CreateResidenceRoute } from '../admin/CreateResidential/CreateResidence
 export { EditPerfile } from '../account/EditPerfile/EditPerfile';
 export { HistoryVisit } from '../resident/HistoryVisit/HistoryVisit';
 export { ScanManual } from '../guard/ScanManual/ScanManual';
+export { ScanManualEvent } from '../guard/ScanManualEvent/ScanManualEvent';

@@ -40,6 +40,8 @@ export interface ListFrameProps<T> {
   fit?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn under the last card in place of the loading spinner (a spinner or an end text). */
+  footer?: ReactElement | null;
 }
 
 function defaultKey(item: unknown, index: number): string {
@@ -64,6 +66,7 @@ export function ListFrame<T>({
   fit = false,
   style,
   testID,
+  footer,
 }: ListFrameProps<T>) {
   const empty = showEmpty ?? (items.length === 0 && !loading);
   const size = height !== undefined ? { height } : fit ? styles.fit : styles.grow;
@@ -98,7 +101,9 @@ export function ListFrame<T>({
           initialNumToRender={8}
           windowSize={7}
           ListFooterComponent={
-            loading && items.length > 0 && !refreshing ? (
+            footer !== undefined ? (
+              footer
+            ) : loading && items.length > 0 && !refreshing ? (
               <ActivityIndicator style={styles.spinner} color="#0000ff80" />
             ) : null
           }

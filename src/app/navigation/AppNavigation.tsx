@@ -53,7 +53,7 @@ export const routeScreens: RouteScreens = {
   NoticeView: lazyScreen(signedInPiece, (screens) => screens.NoticeView),
   ScanVisit: lazyScreen(signedInPiece, (screens) => screens.ScanVisit),
   ScanManual: lazyScreen(signedInPiece, (screens) => screens.ScanManual),
-  ScanManualEvent: placeholderFor('ScanManualEvent'),
+  ScanManualEvent: lazyScreen(signedInPiece, (screens) => screens.ScanManualEvent),
   ScanQr: lazyScreen(signedInPiece, (screens) => screens.ScanQr),
   GetCodeResidential: lazyScreen(signedInPiece, (screens) => screens.GetCodeResidential),
   RegisterVisitIn: lazyScreen(signedInPiece, (screens) => screens.RegisterVisitIn),
