@@ -1,7 +1,7 @@
 // `npm run bench:lookup`: how the guard's "Visitas" list holds up on a long day. The web build runs
 // against the stand-in with 300 pending one-time visits announced through "/visit/create-visit";
-// the guard signs in, opens the tab, and scrolls to the end of the list 30 times, each time
-// appending the next page of 10. It reports the time from the press on the tab to the first card
+// the guard signs in and opens the tab (the first page), then scrolls to the end of the list until
+// all 30 pages of 10 are appended. It reports the time from the press on the tab to the first card
 // drawn, and for every append the longest frame (the longest gap between two animation frames,
 // which bounds the scripting a frame held) and the scripting time of any long animation frame the
 // browser reported, measured inside the page from the scroll to the frame that draws the page's
@@ -20,7 +20,7 @@ import { findChromium } from './chromium.mjs';
 
 const VISITS = 300;
 const PAGE_SIZE = 10;
-const APPENDS = VISITS / PAGE_SIZE - 1;
+const APPENDS = VISITS / PAGE_SIZE;
 const BUDGET_MS = 50;
 const RESIDENT = { userName: 'residente', password: 'Residente.2024' };
 const GUARD = { userName: 'guardia', password: 'Guardia.2024' };
@@ -70,7 +70,8 @@ async function seedVisits(base) {
       { device: user.device ?? '', userName: user.userName, visits },
       user.token,
     );
-    if (answer.success !== true) throw new Error(`visits refused: ${answer.validationErrorMessage}`);
+    if (answer.success !== true)
+      throw new Error(`visits refused: ${answer.validationErrorMessage}`);
     // Apart in time, so that the list's newest-first order follows the numbers.
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
@@ -115,16 +116,18 @@ function stopFrameWatch() {
 
 /** Scrolls the list to its end and waits for the page's last card; answers the frame figures. */
 async function appendPage(page, list, pageNumber) {
-  const lastOfPage = visitName(VISITS - pageNumber * PAGE_SIZE + 1);
-  await page.evaluate(startFrameWatch);
-  const scroller = list.locator('xpath=.').first();
-  await scroller.evaluate((element) => {
-    const scrolling = [element, ...element.querySelectorAll('*')].find(
-      (candidate) => candidate.scrollHeight > candidate.clientHeight + 1,
-    );
-    if (scrolling) scrolling.scrollTop = scrolling.scrollHeight;
+  const lastOfPage = page.getByText(visitName(VISITS - pageNumber * PAGE_SIZE + 1), {
+    exact: true,
   });
-  await page.getByText(lastOfPage, { exact: true }).waitFor({ state: 'attached', timeout: 30_000 });
+  await page.evaluate(startFrameWatch);
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 30_000;
+  // A person's wheel at the end of the list, until the next page shows.
+  while ((await lastOfPage.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`page ${pageNumber} did not arrive`);
+    await page.mouse.wheel(0, 4_000);
+  }
   const figures = await page.evaluate(stopFrameWatch);
   return { longest: Math.round(figures.longest), scripting: Math.round(figures.scripting) };
 }
@@ -165,9 +168,14 @@ try {
   const tab = page.getByRole('tab', { name: 'Visitas' });
   await tab.waitFor({ timeout: 30_000 });
 
+  // The first page counts as the first of the 30 appends: the list starts empty.
+  await page.evaluate(startFrameWatch);
   firstPage = await timePress(page, { name: 'first', text: visitName(VISITS) }, () => tab.click());
+  await page.getByText(visitName(VISITS - PAGE_SIZE + 1), { exact: true }).waitFor();
+  const first = await page.evaluate(stopFrameWatch);
+  appends.push({ longest: Math.round(first.longest), scripting: Math.round(first.scripting) });
   const list = page.getByTestId('manual-visits');
-  for (let pageNumber = 2; pageNumber <= APPENDS + 1; pageNumber += 1) {
+  for (let pageNumber = 2; pageNumber <= APPENDS; pageNumber += 1) {
     appends.push(await appendPage(page, list, pageNumber));
   }
 } finally {
