@@ -2,6 +2,7 @@
  * "Visitas" of the gate (also the route "ScanManual"): the pending one-time and frequent visits,
  * searched by name, each handed to the entry or exit registration by hand.
  */
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -48,7 +49,13 @@ function Mark({ label, holds }: { label: string; holds: boolean }) {
   );
 }
 
-function VisitCard({ visit, onManual }: { visit: Visit; onManual: (visit: Visit) => void }) {
+const VisitCard = memo(function VisitCard({
+  visit,
+  onManual,
+}: {
+  visit: Visit;
+  onManual: (visit: Visit) => void;
+}) {
   const marks = visitPresence(visit.visitDetail);
   return (
     <LookupCard
@@ -84,7 +91,7 @@ function VisitCard({ visit, onManual }: { visit: Visit; onManual: (visit: Visit)
       }
     />
   );
-}
+});
 
 function KindSwitch({ kind, onShow }: { kind: ListKind; onShow: (kind: ListKind) => void }) {
   const option = (value: ListKind, label: string) => {
@@ -110,6 +117,11 @@ function KindSwitch({ kind, onShow }: { kind: ListKind; onShow: (kind: ListKind)
 
 export function ScanManual() {
   const { alertRef, ...manual } = useScanManual();
+  const { handleAskManual } = manual;
+  const renderCard = useCallback(
+    ({ item }: { item: Visit }) => <VisitCard visit={item} onManual={handleAskManual} />,
+    [handleAskManual],
+  );
   const { height } = useWindowDimensions();
   return (
     <View style={[lookupStyles.root, { height }]}>
@@ -151,7 +163,7 @@ export function ScanManual() {
             testID="manual-visits"
             data={manual.shown}
             keyExtractor={(visit, index) => String(visit.id ?? `row-${index}`)}
-            renderItem={({ item }) => <VisitCard visit={item} onManual={manual.handleAskManual} />}
+            renderItem={renderCard}
             onEndReached={manual.handleEndReached}
             onEndReachedThreshold={0.1}
             initialNumToRender={8}

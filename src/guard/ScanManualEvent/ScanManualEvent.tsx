@@ -2,6 +2,7 @@
  * "Eventos" of the gate (also the route "ScanManualEvent"): the residential's events, searched by
  * name; a confirmed event opens its guests, and the guest picked goes to the entry or exit.
  */
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   Button,
@@ -35,7 +36,7 @@ import { useScanManualEvent } from './useScanManualEvent';
 export const NO_EVENTS_TEXT = 'No hay eventos pendientes';
 export const NO_MORE_EVENTS_TEXT = 'No hay más eventos disponibles.';
 
-function EventCard({
+const EventCard = memo(function EventCard({
   event,
   buttonWidth,
   onManual,
@@ -90,11 +91,20 @@ function EventCard({
       }
     />
   );
-}
+});
 
 export function ScanManualEvent() {
   const { alertRef, ...lookUp } = useScanManualEvent();
   const { height, width } = useWindowDimensions();
+  const { handleAskManual } = lookUp;
+  const buttonWidth = width / 2;
+  const renderCard = useCallback(
+    (event: Event) =>
+      Number(event.eventsActive ?? 1) === 0 ? null : (
+        <EventCard event={event} buttonWidth={buttonWidth} onManual={handleAskManual} />
+      ),
+    [buttonWidth, handleAskManual],
+  );
   const footer = lookUp.validating ? (
     <ActivityIndicator size="large" color="#0000ff" style={styles.footer} />
   ) : !lookUp.hasMore ? (
@@ -118,11 +128,7 @@ export function ScanManualEvent() {
         testID="manual-events"
         items={lookUp.events}
         keyOf={(_event, index) => String(index)}
-        renderItem={(event) =>
-          Number(event.eventsActive ?? 1) === 0 ? null : (
-            <EventCard event={event} buttonWidth={width / 2} onManual={lookUp.handleAskManual} />
-          )
-        }
+        renderItem={renderCard}
         emptyText={NO_EVENTS_TEXT}
         onEndReached={lookUp.handleEndReached}
         endThreshold={0.5}

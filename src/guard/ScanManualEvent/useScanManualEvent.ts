@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { useAppDispatch } from '../../app/store';
@@ -89,13 +89,18 @@ export function useScanManualEvent() {
     setIsOpenGuests(true);
   };
 
-  const handleAskManual = (event: Event) =>
-    confirm.ask({
-      question: MANUAL_QUESTION,
-      form: 'plain',
-      closeWhen: 'before',
-      act: () => handleValidateEvent(event),
-    });
+  // Stable, so that the cards already drawn are not drawn again when a page is appended.
+  const askLatest = useRef<(event: Event) => void>(() => undefined);
+  useLayoutEffect(() => {
+    askLatest.current = (event) =>
+      confirm.ask({
+        question: MANUAL_QUESTION,
+        form: 'plain',
+        closeWhen: 'before',
+        act: () => handleValidateEvent(event),
+      });
+  });
+  const handleAskManual = useCallback((event: Event) => askLatest.current(event), []);
 
   const handleGoToRegister = (transport?: TransportValue, answer?: ValidateVisitAnswer) =>
     goToRegister(
