@@ -73,18 +73,9 @@ const VisitCard = memo(function VisitCard({
           <HourBadge id={visit.id} hour={visit.hour} />
         </>
       }
-      band={
+      onManual={() => onManual(visit)}
+      marks={
         <>
-          <ButtonGradient
-            text="Escanear Manual"
-            firstColor="#ffffff"
-            secondColor="#cccccc"
-            textColor="#000"
-            widthButton={150}
-            height={36}
-            fontSize={14}
-            onPress={() => onManual(visit)}
-          />
           <Mark label="Ingreso:" holds={marks.inside} />
           <Mark label="Salio:" holds={marks.left} />
         </>

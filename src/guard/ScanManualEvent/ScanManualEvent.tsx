@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { ButtonGradient } from '../../controls/ButtonGradient';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { ListFrame } from '../../controls/ListFrame';
@@ -66,18 +65,10 @@ const EventCard = memo(function EventCard({
           </View>
         </>
       }
-      band={
+      onManual={() => onManual(event)}
+      manualWidth={buttonWidth}
+      marks={
         <>
-          <ButtonGradient
-            text="Escanear Manual"
-            firstColor="#ffffff"
-            secondColor="#cccccc"
-            textColor="#000"
-            widthButton={buttonWidth}
-            height={36}
-            fontSize={14}
-            onPress={() => onManual(event)}
-          />
           <View style={lookupStyles.row}>
             <Text style={lookupStyles.markLabel}>Visitas dentro: </Text>
             <FontAwesome5

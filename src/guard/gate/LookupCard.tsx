@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { formatDate, generateColorLetter } from '../../controls/formatters';
@@ -62,17 +63,24 @@ export function LookupSearch({
   );
 }
 
-/** A card: the left and right columns over the band in the main colour. */
+/**
+ * A card: the left and right columns over the band in the main colour, which holds "Escanear
+ * Manual" and the card's marks.
+ */
 export function LookupCard({
   testID,
   left,
   right,
-  band,
+  marks,
+  manualWidth = 150,
+  onManual,
 }: {
   testID: string;
   left: ReactNode;
   right: ReactNode;
-  band: ReactNode;
+  marks: ReactNode;
+  manualWidth?: number;
+  onManual: () => void;
 }) {
   return (
     <View style={lookupStyles.card} testID={testID}>
@@ -80,7 +88,19 @@ export function LookupCard({
         <View style={lookupStyles.left}>{left}</View>
         <View style={lookupStyles.right}>{right}</View>
       </View>
-      <View style={lookupStyles.band}>{band}</View>
+      <View style={lookupStyles.band}>
+        <ButtonGradient
+          text="Escanear Manual"
+          firstColor="#ffffff"
+          secondColor="#cccccc"
+          textColor="#000"
+          widthButton={manualWidth}
+          height={36}
+          fontSize={14}
+          onPress={onManual}
+        />
+        {marks}
+      </View>
     </View>
   );
 }
