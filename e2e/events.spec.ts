@@ -10,12 +10,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
-  apiPost,
+  createEventThroughApi,
   decodeQrPng,
   guardCameraForFile,
   identityCardScene,
   renderCameraPicture,
-  signInForApi,
   storedVisitDetails,
   writePngCamera,
   writeQrCamera,
@@ -95,46 +94,6 @@ async function addGuest(page: Page, fullName: string) {
   await field(page, 'Nombre').fill(nombre);
   await field(page, 'Apellido').fill(apellido);
   await button(page, 'Agregar').click();
-}
-
-/** The resident's event with three guests of their house, created as the event form does. */
-async function createEventThroughApi(request: APIRequestContext, name: string) {
-  const user = await signInForApi(request, 'residente');
-  const house = user.accounts[0];
-  const now = new Date().toLocaleString('en-US', { timeZone: 'America/Tegucigalpa' });
-  const members = {
-    residential: house.residential,
-    residentialNo: house.residentialNo,
-    residence: house.residence,
-    residenceNo: house.residenceNo,
-    block: house.block,
-    houseNumber: house.houseNumber,
-  };
-  const answer = await apiPost(request, user, '/events/create-events', {
-    name,
-    isFrequent: false,
-    usuarioName: house.fullName,
-    dateExpired: null,
-    userCreation: user.userName,
-    ...members,
-    eventsCreateDate: now,
-    visits: {
-      residential: house.residential,
-      userName: user.userName,
-      residenceId: 3,
-      visits: GUESTS.map((fullName) => ({
-        fullName,
-        isFrequent: false,
-        userName: user.userName,
-        usuarioName: house.fullName,
-        ...members,
-        visitCreateDate: now,
-        visitasIngreso: [{}],
-      })),
-    },
-  });
-  expect(answer.success, String(answer.validationErrorMessage)).toBe(true);
-  return answer.event as { eventsId: string; visits: { visitNo: number; fullName: string }[] };
 }
 
 async function storedEvents(request: APIRequestContext): Promise<{ eventsId: string }[]> {
@@ -291,7 +250,7 @@ test('the events list shows an event with its guests, and a guest added from it 
   page,
   request,
 }) => {
-  const event = await createEventThroughApi(request, 'Posada');
+  const event = await createEventThroughApi(request, 'Posada', GUESTS);
   const errors = await openApp(page);
   await signInToHome(page, 'residente');
   await openEventsView(page);
@@ -324,7 +283,7 @@ test('the events list shows an event with its guests, and a guest added from it 
 });
 
 test('a guest and then the event are deleted, at the stand-in too', async ({ page, request }) => {
-  const event = await createEventThroughApi(request, 'Posada');
+  const event = await createEventThroughApi(request, 'Posada', GUESTS);
   const errors = await openApp(page);
   await signInToHome(page, 'residente');
   await openEventsView(page);

@@ -5,6 +5,7 @@
  * - `createVisitThroughApi`: a demo resident announces a visitor through "/visit/create-visit",
  *   as the visit form does, and the created `Visit` (with its `visitNo`) is answered.
  * - `createAccessCodeThroughApi`: a demo resident is issued a one-minute access code.
+ * - `createEventThroughApi`: the demo resident creates an event with guests of their house.
  * - `writeQrCamera` / `writePngCamera` / `writeBlankCamera`: write the picture Chromium's fake
  *   camera shows (a one-frame Y4M, looped by Chromium) from the QR code of a text, from a PNG
  *   (a photo of a plate, say) or plain grey. The file is swapped in with a rename, so a camera
@@ -408,4 +409,48 @@ export async function storedObjects(request: APIRequestContext): Promise<StoredO
   const answer = await request.get('/api/test/storage');
   expect(answer.ok()).toBe(true);
   return (await answer.json()).objects;
+}
+
+/** The demo resident's event with guests of their house, created as the event form does. */
+export async function createEventThroughApi(
+  request: APIRequestContext,
+  name: string,
+  guests: readonly string[],
+) {
+  const user = await signInForApi(request, 'residente');
+  const house = user.accounts[0];
+  const now = new Date().toLocaleString('en-US', { timeZone: 'America/Tegucigalpa' });
+  const members = {
+    residential: house.residential,
+    residentialNo: house.residentialNo,
+    residence: house.residence,
+    residenceNo: house.residenceNo,
+    block: house.block,
+    houseNumber: house.houseNumber,
+  };
+  const answer = await apiPost(request, user, '/events/create-events', {
+    name,
+    isFrequent: false,
+    usuarioName: house.fullName,
+    dateExpired: null,
+    userCreation: user.userName,
+    ...members,
+    eventsCreateDate: now,
+    visits: {
+      residential: house.residential,
+      userName: user.userName,
+      residenceId: 3,
+      visits: guests.map((fullName) => ({
+        fullName,
+        isFrequent: false,
+        userName: user.userName,
+        usuarioName: house.fullName,
+        ...members,
+        visitCreateDate: now,
+        visitasIngreso: [{}],
+      })),
+    },
+  });
+  expect(answer.success, String(answer.validationErrorMessage)).toBe(true);
+  return answer.event as { eventsId: string; visits: { visitNo: number; fullName: string }[] };
 }

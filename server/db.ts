@@ -391,6 +391,28 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX payment_receipts_by_residence ON payment_receipts (residenceId, dateUp, id);
   `,
+  // 13: special visits: the kinds of entry without a pass a residential keeps, and each special
+  // entry registered at the gate with its kind (none for a name the guard typed).
+  `
+  CREATE TABLE special_visit_types (
+    id INTEGER PRIMARY KEY,
+    residentialId INTEGER NOT NULL REFERENCES residentials(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (residentialId, name)
+  );
+  CREATE INDEX special_visit_types_by_residential ON special_visit_types (residentialId, position);
+
+  CREATE TABLE special_visits (
+    visitId INTEGER PRIMARY KEY REFERENCES visits(id) ON DELETE CASCADE,
+    typeId INTEGER REFERENCES special_visit_types(id) ON DELETE SET NULL,
+    guardId INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    -- The identity photo of the entry: one photo is one press of the entry form, so the same
+    -- photo sent again by the same guard is the same entry, not a second one.
+    imgId TEXT NOT NULL,
+    UNIQUE (guardId, imgId)
+  );
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -7,6 +7,7 @@ import { randomInt } from 'node:crypto';
 import type { Event } from '../src/services/types';
 import type { Db } from './db';
 import { visitWithDetails } from './gate';
+import { containing, selectPage } from './paging';
 import { listAccounts, type UserRow } from './users';
 import type { VisitRow } from './visits';
 
@@ -121,4 +122,25 @@ export function mayChangeEvent(
       account.accountType === 'ADMON' &&
       account.residentialNo === event.residentialNo,
   );
+}
+
+/** Active events of a residential, newest first, optionally those whose name holds `search`. */
+export function activeEventsOfResidential(
+  db: Db,
+  residentialNo: number,
+  search: string,
+  page: { pageIndex: number; pageSize: number },
+): Event[] {
+  const params: unknown[] = [residentialNo];
+  let select = `${EVENT_SELECT} WHERE rl.residentialNo = ? AND e.eventsActive = 1`;
+  if (search !== '') {
+    select += ` AND e.name LIKE ? ESCAPE '\\'`;
+    params.push(containing(search));
+  }
+  const rows = selectPage<StoredEventRow>(
+    db,
+    { select, params, orderBy: 'e.createdAt DESC, e.id DESC' },
+    page,
+  );
+  return rows.map((row) => eventRecord(db, row));
 }

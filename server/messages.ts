@@ -110,4 +110,6 @@ export const Messages = {
   paymentDateInvalid: 'La fecha del pago no es válida',
   paymentReceiptInvalid: 'La imagen del comprobante debe ser la guardada para este pago',
   paymentReceiptNotFound: 'El comprobante no existe',
+  specialVisitTypeNotFound: 'El tipo de visita especial no existe en esta residencial',
+  specialVisitNameRequired: 'Debe ingresar el nombre de la visita',
 } as const;

@@ -35,3 +35,8 @@ export function selectPage<Row>(db: Db, query: PagedQuery, page: PageRequest = {
     .prepare(`${query.select} ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`)
     .all(...query.params, size, (index - 1) * size) as Row[];
 }
+
+/** `text` for a LIKE pattern that matches it anywhere, with its own wildcards taken literally. */
+export function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}

@@ -251,6 +251,22 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
     },
   }),
   '/payment-by-user/delete': (f) => ({ paymentByUser: { id: f.receiptId } }),
+  '/events/get-events-by-residential-paginated': (f) => ({
+    residentialNo: f.residentialNo,
+    searchValue: '',
+    queryInfo: { pageIndex: 1, pageSize: 10 },
+  }),
+  '/special-visit/get-by-residential': (f) => ({
+    specialVisit: { residentialNo: f.residentialNo },
+  }),
+  '/special-visit/register-special-visit': (f) => ({
+    SpecialVisit: { id: 0 },
+    visit: {
+      fullName: 'Plomero',
+      residentialNo: f.residentialNo,
+      visitDetail: [{ imgId: 'http://x/storage/b/public/foto.jpg', imgCar: 'Peatón' }],
+    },
+  }),
 };
 
 const DEMO_ROLES: readonly {

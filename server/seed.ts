@@ -336,5 +336,24 @@ export function seedDemoCommunity(
         );
       });
     }
+    const insertSpecialType = db.prepare(
+      `INSERT INTO special_visit_types (residentialId, name, position)
+       SELECT id, ?, ? FROM residentials WHERE residentialNo = ?`,
+    );
+    DEMO_SPECIAL_VISIT_TYPES.forEach((name, position) => {
+      insertSpecialType.run(name, position, DEMO_RESIDENTIAL.residentialNo);
+    });
   })();
 }
+
+/**
+ * The kinds of entry without a pass the demo residential keeps; "OTROS" lets the guard type the
+ * visitor's name instead.
+ */
+export const DEMO_SPECIAL_VISIT_TYPES: readonly string[] = [
+  'Recolector de basura',
+  'Agua potable',
+  'Energía eléctrica',
+  'Mantenimiento',
+  'OTROS',
+];

@@ -6,8 +6,11 @@ import { z } from 'zod';
 import type { Visit } from '../../src/services/types';
 import { operation } from '../api';
 import type { Db } from '../db';
+import { Refusal } from '../envelope';
+import { activeEventsOfResidential } from '../events';
 import { isGateAccount, visitWithDetails } from '../gate';
-import { pageMembers, selectPage } from '../paging';
+import { containing, pageMembers, selectPage } from '../paging';
+import { Messages } from '../messages';
 import { listAccounts, type UserRow } from '../users';
 import type { VisitRow } from '../visits';
 
@@ -33,11 +36,6 @@ export function gateResidentials(db: Db, user: UserRow): number[] {
         .map((account) => account.residentialNo),
     ),
   ];
-}
-
-/** `text` for a LIKE pattern that matches it anywhere, with its own wildcards taken literally. */
-function containing(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
 
 export interface LookupRequest {
@@ -90,4 +88,40 @@ function lookupList(
 export const getVisitEventualGuard = lookupList('/visit/get-visit-eventual-guard', false);
 export const getVisitFrequentGuard = lookupList('/visit/get-visit-frequent-guard', true);
 
-export const guardLookupOperations = [getVisitEventualGuard, getVisitFrequentGuard];
+export const getEventsByResidentialPaginated = operation({
+  path: '/events/get-events-by-residential-paginated',
+  rights: {
+    roles: GATE_ROLES,
+    // Only a residential whose gate the caller works.
+    residentialOf: ({ body }) => body.residentialNo ?? null,
+    refusal: Messages.notGateOfResidential,
+  },
+  body: z.object({
+    residentialNo: z.coerce.number().int().optional(),
+    searchValue: z.string().max(200).default(''),
+    queryInfo: z
+      .object({
+        pageIndex: pageMembers.pageIndex.default(1),
+        pageSize: pageMembers.pageSize.default(10),
+      })
+      .default({ pageIndex: 1, pageSize: 10 }),
+  }),
+  handle({ body, caller, ctx }) {
+    const residentials = gateResidentials(ctx.db, caller.user);
+    // Without a residential named, the caller's first gate.
+    const residentialNo = body.residentialNo ?? residentials[0];
+    if (residentialNo === undefined || !residentials.includes(residentialNo)) {
+      throw new Refusal(Messages.notGateOfResidential);
+    }
+    const search = body.searchValue?.trim() ?? '';
+    return {
+      events: activeEventsOfResidential(ctx.db, residentialNo, search, body.queryInfo),
+    };
+  },
+});
+
+export const guardLookupOperations = [
+  getVisitEventualGuard,
+  getVisitFrequentGuard,
+  getEventsByResidentialPaginated,
+];

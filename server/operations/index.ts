@@ -24,6 +24,7 @@ import { visitHistoryOperations } from './visitHistory';
 import { visitOperations } from './visits';
 import { locationOperations } from './locations';
 import { paymentOperations } from './payments';
+import { specialVisitOperations } from './specialVisits';
 
 export const allOperations: readonly Operation[] = [
   ...userOperations,
@@ -50,4 +51,5 @@ export const allOperations: readonly Operation[] = [
   ...guardLookupOperations,
   ...locationOperations,
   ...paymentOperations,
+  ...specialVisitOperations,
 ];

@@ -38,7 +38,7 @@ const GATE_REGISTRATION_RIGHTS = {
 const optionalText = (max: number) => boundedText(max).optional();
 
 /** Names in the body, when given, must be the caller's own. */
-function requireCallerNames(caller: Caller, ...names: string[]): void {
+export function requireCallerNames(caller: Caller, ...names: string[]): void {
   const own = userNameKey(caller.user.userName);
   if (names.some((name) => name !== '' && userNameKey(name) !== own)) {
     throw new Refusal(Messages.notAuthorized);
@@ -62,11 +62,47 @@ function announcer(db: Db, visit: VisitRow) {
 const STAMP_MEMBERS = ['deviceId', 'tokenId', 'version', 'requestUserInfo'];
 
 /** The request's own JSON, without the stamp, for the record. */
-function sentJson(raw: unknown): string {
+export function sentJson(raw: unknown): string {
   if (typeof raw !== 'object' || raw === null) return '{}';
   const own = { ...(raw as Record<string, unknown>) };
   for (const member of STAMP_MEMBERS) delete own[member];
   return JSON.stringify(own);
+}
+
+/** What an entry records besides its visit, guard and moment. */
+export interface EntryMembers {
+  commentIn?: string;
+  imgId: string;
+  imgCar?: string;
+  cardId?: string | null;
+  label?: string | null;
+}
+
+/** Writes a visitor's entry, made now by the calling guard. */
+export function insertEntry(
+  db: Db,
+  entry: { visitId: number; caller: Caller; entry: EntryMembers; sent: unknown; now: number },
+): void {
+  const { date, hour } = communityDateAndHour(entry.now);
+  db.prepare(
+    `INSERT INTO visit_details (
+       visitId, dateIn, dateVisitIn, hourIn, guardInId, userNameIn, commentIn, imgId,
+       imgCar, cardId, label, sentInJson)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    entry.visitId,
+    new Date(entry.now).toISOString(),
+    date,
+    hour,
+    entry.caller.user.id,
+    entry.caller.user.userName,
+    entry.entry.commentIn ?? null,
+    entry.entry.imgId,
+    entry.entry.imgCar ?? null,
+    entry.entry.cardId ?? null,
+    entry.entry.label ?? null,
+    sentJson(entry.sent),
+  );
 }
 
 export const registerIn = operation({
@@ -90,28 +126,7 @@ export const registerIn = operation({
       const now = ctx.now();
       // Every rule the validation applies, checked again where the entry is written.
       requireVisitUsable(ctx.db, visit, now);
-      const { date, hour } = communityDateAndHour(now);
-      ctx.db
-        .prepare(
-          `INSERT INTO visit_details (
-             visitId, dateIn, dateVisitIn, hourIn, guardInId, userNameIn, commentIn, imgId,
-             imgCar, cardId, label, sentInJson)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          visit.id,
-          new Date(now).toISOString(),
-          date,
-          hour,
-          caller.user.id,
-          caller.user.userName,
-          body.commentIn ?? null,
-          body.imgId,
-          body.imgCar ?? null,
-          body.cardId ?? null,
-          body.label ?? null,
-          sentJson(request.body),
-        );
+      insertEntry(ctx.db, { visitId: visit.id, caller, entry: body, sent: request.body, now });
       return announcer(ctx.db, visit);
     })();
     return { user };

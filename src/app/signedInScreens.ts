@@ -29,3 +29,4 @@ export { ScanManual } from '../guard/ScanManual/ScanManual';
 export { MapResidentialView } from '../admin/MapResidentialView/MapResidentialView';
 export { MapUserLocation } from '../admin/MapUserLocation/MapUserLocation';
 export { Payments } from '../resident/Payments/Payments';
+export { ScanManualEvent } from '../guard/ScanManualEvent/ScanManualEvent';

@@ -3,6 +3,7 @@
  * of the screen's cards, reloaded by pulling it down and paged at its end.
  */
 import type { ReactElement } from 'react';
+import { useCallback } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -69,6 +70,11 @@ export function ListFrame<T>({
   testID,
 }: ListFrameProps<T>) {
   const empty = showEmpty ?? (items.length === 0 && !loading);
+  // Stable while the screen's own is, so cards already drawn are not drawn again on a new page.
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
   const size = height !== undefined ? { height } : fit ? styles.fit : styles.grow;
   return (
     <View style={[styles.frame, size, style]}>
@@ -93,7 +99,7 @@ export function ListFrame<T>({
           keyExtractor={keyOf}
           numColumns={numColumns}
           style={fit ? styles.fitList : undefined}
-          renderItem={({ item, index }) => renderItem(item, index)}
+          renderItem={renderCell}
           onRefresh={onRefresh}
           refreshing={onRefresh ? refreshing : undefined}
           onEndReached={onEndReached}

@@ -17,6 +17,12 @@ export interface UsePagedListOptions<T> extends PagedListConfig<T> {
   active?: boolean;
   /** Load on every focus of the screen (true unless said otherwise). */
   reloadOnFocus?: boolean;
+  /**
+   * What a focus load does: reload the first page in place of the rows (`'reload'`, the
+   * default), or ask for the last page loaded again and add only rows not yet listed
+   * (`'again'`), so that returning to the screen keeps the pages already scrolled through.
+   */
+  focusLoad?: 'reload' | 'again';
   /** Rows kept outside the list (a store slice): the current rows, with `onItemsChange`. */
   items?: T[];
   onItemsChange?: (items: T[]) => void;
@@ -30,10 +36,11 @@ export interface PagedList<T> extends PagedListStatus {
   setItems: (update: (items: T[]) => T[]) => void;
   reload: () => Promise<void>;
   loadMore: () => Promise<void>;
+  loadAgain: () => Promise<void>;
 }
 
 export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
-  const { active = true, reloadOnFocus = true } = options;
+  const { active = true, reloadOnFocus = true, focusLoad = 'reload' } = options;
   const focused = useIsFocused();
   const [ownItems, setOwnItems] = useState<T[]>([]);
   const items = options.items ?? ownItems;
@@ -72,14 +79,16 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
 
   const reload = useCallback(() => list().reload(), [list]);
   const loadMore = useCallback(() => list().loadMore(), [list]);
+  const loadAgain = useCallback(() => list().loadAgain(), [list]);
   const setItems = useCallback(
     (update: (rows: T[]) => T[]) => writeItems(update(current.current)),
     [writeItems],
   );
 
   useEffect(() => {
-    if (focused && active && reloadOnFocus) void reload();
-  }, [focused, active, reloadOnFocus, reload]);
+    if (!focused || !active || !reloadOnFocus) return;
+    void (focusLoad === 'again' ? loadAgain() : reload());
+  }, [focused, active, reloadOnFocus, focusLoad, reload, loadAgain]);
 
   return {
     ...status,
@@ -87,5 +96,6 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     setItems,
     reload,
     loadMore,
+    loadAgain,
   };
 }

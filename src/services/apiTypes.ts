@@ -422,6 +422,50 @@ export interface ApiOperations {
     body: { residenceNo: number };
     answer: { paymentTypes: PaymentType[] };
   };
+  '/events/get-events-by-residential-paginated': {
+    /** `residentialNo`: the stored user's first account's; `searchValue` filters by name. */
+    body: { residentialNo?: number; searchValue?: string; queryInfo: QueryInfo };
+    /** Active events of that residential's gate, newest first, with their guests. */
+    answer: { events: Event[] };
+  };
+  '/special-visit/get-by-residential': {
+    /** `residentialNo`: the stored user's. */
+    body: { specialVisit: { residentialNo?: number } };
+    /** The residential's kinds of special visit, in the order the guard sees them. */
+    answer: { specialVisits: SpecialVisit[] };
+  };
+  '/special-visit/register-special-visit': {
+    /**
+     * `SpecialVisit.id`: the chosen kind's, 0 for a name the guard typed. `visit`: the special
+     * visit with its one entry in `visitDetail` (the entry form's body, without a `visitNo`).
+     */
+    body: {
+      SpecialVisit: { id: number };
+      visit: Partial<Omit<Visit, 'visitDetail'>> & { visitDetail: SpecialVisitEntry[] };
+    };
+    /** The stored visit with its entry. */
+    answer: { visit: Visit };
+  };
+}
+
+/** A kind of special visit (an entry without a pass) of a residential. */
+export interface SpecialVisit {
+  id: number;
+  name: string;
+  isRegisteredExit?: boolean;
+  residentialNo?: number | string;
+}
+
+/** The entry of a special visit, as the entry form builds it. */
+export interface SpecialVisitEntry {
+  userName?: string;
+  visitNo?: number;
+  userNameIn?: string;
+  commentIn?: string;
+  imgId: string;
+  imgCar?: string;
+  cardId?: string | null;
+  label?: string | null;
 }
 
 /** The paging member of paged list requests; `pageIndex` counts from 1. */

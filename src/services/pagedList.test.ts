@@ -106,6 +106,22 @@ describe('createPagedList', () => {
     expect(rows()).toEqual([row(1), row(2), row(3)]);
   });
 
+  test('loading the last page again adds only rows not yet listed and keeps the page', async () => {
+    const { list, backend, rows } = makeList();
+    // Before any page, it loads the first one.
+    void list.loadAgain();
+    await backend.answerNext({ ok: true, items: [row(1), row(2)] });
+    void list.loadMore();
+    await backend.answerNext({ ok: true, items: [row(3), row(4)] });
+    void list.loadAgain();
+    // Nothing more while that load runs.
+    await list.loadAgain();
+    await backend.answerNext({ ok: true, items: [row(3), row(4)] });
+    expect(backend.asked).toEqual([1, 2, 2]);
+    expect(rows().map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(list.status()).toMatchObject({ pageIndex: 2, hasMore: true, loading: false });
+  });
+
   test('a reload replaces the rows and drops the answers of loads started before it', async () => {
     const { list, backend, rows } = makeList();
     void list.reload();

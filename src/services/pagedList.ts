@@ -85,6 +85,11 @@ export interface PagedListController {
   reload(): Promise<void>;
   /** Loads the next page, unless a load runs or no page follows. */
   loadMore(): Promise<void>;
+  /**
+   * Loads the last page loaded again and adds only the rows not yet listed (the first page, when
+   * none is loaded yet); nothing while a load runs.
+   */
+  loadAgain(): Promise<void>;
   status(): PagedListStatus;
 }
 
@@ -134,6 +139,11 @@ export function createPagedList<T>(
     loadMore() {
       if (status.loading || !status.hasMore) return Promise.resolve();
       return load(status.pageIndex + 1, status.pageIndex < firstPage);
+    },
+    loadAgain() {
+      if (status.loading) return Promise.resolve();
+      const none = status.pageIndex < firstPage;
+      return load(none ? firstPage : status.pageIndex, none);
     },
     status: () => status,
   };

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { getInfoStorage, setInfoStorage } from '../../services/deviceStorage';
 import { StorageKeys } from '../../services/storageKeys';
 import { makeAccount, makeUser } from '../../test/fixtures';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { inboxDbMock } from '../../test/platformMocks';
 import { INBOX_DB_NAME, openInboxDatabase } from '../push/inbox';
 import { HomeView } from './HomeView';
@@ -19,7 +20,7 @@ function OtherTab() {
 
 /** The inbox as the first tab of a tab set, beside another tab to move the focus to. */
 function renderInbox() {
-  return render(
+  return renderWithProviders(
     <NavigationContainer>
       <Tab.Navigator screenOptions={{ headerShown: false }}>
         <Tab.Screen name="HomeView" component={HomeView} options={{ title: 'Inicio' }} />

@@ -17,9 +17,8 @@ import type { AlertHandle } from '../../controls/alerts';
 import { navigationRef } from '../../platform/navigation';
 import { hideSplashScreen } from '../../platform/splash';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteEntry, RouteName } from './routes';
-import { INITIAL_ROUTE, routeTitle, routes } from './routes';
+import { INITIAL_ROUTE, routes } from './routes';
 import { signedInPiece } from './signedInPiece';
 import { useConnectionWatch } from './useConnectionWatch';
 
@@ -27,14 +26,7 @@ type RouteScreens = {
   [Route in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, Route>>;
 };
 
-function placeholderFor(route: RouteName) {
-  const title = routeTitle(route) ?? route;
-  const Placeholder = () => <PlaceholderScreen title={title} />;
-  Placeholder.displayName = `${route}Placeholder`;
-  return Placeholder;
-}
-
-/** The screen of each route. A route still showing a placeholder gets its real screen here. */
+/** The screen of each route. */
 export const routeScreens: RouteScreens = {
   SplashScreenGif: SplashScreenGif,
   Login: Login,
@@ -53,7 +45,7 @@ export const routeScreens: RouteScreens = {
   NoticeView: lazyScreen(signedInPiece, (screens) => screens.NoticeView),
   ScanVisit: lazyScreen(signedInPiece, (screens) => screens.ScanVisit),
   ScanManual: lazyScreen(signedInPiece, (screens) => screens.ScanManual),
-  ScanManualEvent: placeholderFor('ScanManualEvent'),
+  ScanManualEvent: lazyScreen(signedInPiece, (screens) => screens.ScanManualEvent),
   ScanQr: lazyScreen(signedInPiece, (screens) => screens.ScanQr),
   GetCodeResidential: lazyScreen(signedInPiece, (screens) => screens.GetCodeResidential),
   RegisterVisitIn: lazyScreen(signedInPiece, (screens) => screens.RegisterVisitIn),

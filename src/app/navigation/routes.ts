@@ -44,8 +44,3 @@ export type RouteName = (typeof routes)[number]['name'];
 export type RootStackParamList = { [Route in RouteName]: undefined };
 
 export const INITIAL_ROUTE: RouteName = 'SplashScreenGif';
-
-/** The header title of a route, or null for the routes drawn without a header. */
-export function routeTitle(name: RouteName): string | null {
-  return routes.find((route) => route.name === name)?.title ?? null;
-}

@@ -2,12 +2,12 @@
  * "Visitas" of the gate (also the route "ScanManual"): the pending one-time and frequent visits,
  * searched by name, each handed to the entry or exit registration by hand.
  */
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -17,9 +17,16 @@ import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
-import { formatDate, generateColorLetter } from '../../controls/formatters';
 import { ConfirmQuestion } from '../../controls/useConfirmAction';
 import type { Visit } from '../../services/types';
+import {
+  HourBadge,
+  LookupCard,
+  LookupLine,
+  LookupSearch,
+  lookupDateText,
+  lookupStyles,
+} from '../gate/LookupCard';
 import { TransportChooser } from '../gate/TransportChooser';
 import { presenceColor, visitPresence } from '../gate/visitPresence';
 import { frequentText } from '../VisitLines';
@@ -28,27 +35,10 @@ import { useScanManual } from './useScanManual';
 
 export const NO_PENDING_TEXT = 'No hay visitas pendientes';
 
-function dateText(date: unknown): string {
-  try {
-    return formatDate(date as string);
-  } catch {
-    return '';
-  }
-}
-
-function Line({ label, value }: { label: string; value: string | undefined }) {
-  return (
-    <View style={styles.line}>
-      <Text style={[styles.text, styles.bold]}>{label}</Text>
-      <Text style={styles.text}>{value ?? ''}</Text>
-    </View>
-  );
-}
-
 function Mark({ label, holds }: { label: string; holds: boolean }) {
   return (
     <View style={styles.mark}>
-      <Text style={styles.markLabel}>{label}</Text>
+      <Text style={lookupStyles.markLabel}>{label}</Text>
       <FontAwesome5
         name="check-circle"
         size={20}
@@ -59,43 +49,40 @@ function Mark({ label, holds }: { label: string; holds: boolean }) {
   );
 }
 
-function VisitCard({ visit, onManual }: { visit: Visit; onManual: (visit: Visit) => void }) {
+const VisitCard = memo(function VisitCard({
+  visit,
+  onManual,
+}: {
+  visit: Visit;
+  onManual: (visit: Visit) => void;
+}) {
   const marks = visitPresence(visit.visitDetail);
   return (
-    <View style={styles.card} testID={`manual-visit-${visit.id}`}>
-      <View style={styles.cardBody}>
-        <View style={styles.left}>
-          <Line label=" Visita: " value={visit.fullName} />
-          <Line label="Donde Visita: " value={`Casa: ${visit.residence ?? ''}`} />
-          <Line label="Es frecuente: " value={frequentText(visit.isFrequent)} />
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.text}>{`Fecha: ${dateText(visit.date)}`}</Text>
-          <View style={styles.hourRow}>
-            <Text style={styles.text}>Hora: </Text>
-            <Text style={[styles.badge, { backgroundColor: generateColorLetter(visit.id) }]}>
-              {visit.hour}
-            </Text>
-          </View>
-        </View>
-      </View>
-      <View style={styles.band}>
-        <ButtonGradient
-          text="Escanear Manual"
-          firstColor="#ffffff"
-          secondColor="#cccccc"
-          textColor="#000"
-          widthButton={150}
-          height={36}
-          fontSize={14}
-          onPress={() => onManual(visit)}
-        />
-        <Mark label="Ingreso:" holds={marks.inside} />
-        <Mark label="Salio:" holds={marks.left} />
-      </View>
-    </View>
+    <LookupCard
+      testID={`manual-visit-${visit.id}`}
+      left={
+        <>
+          <LookupLine label=" Visita: " value={visit.fullName} />
+          <LookupLine label="Donde Visita: " value={`Casa: ${visit.residence ?? ''}`} />
+          <LookupLine label="Es frecuente: " value={frequentText(visit.isFrequent)} />
+        </>
+      }
+      right={
+        <>
+          <Text style={lookupStyles.text}>{`Fecha: ${lookupDateText(visit.date)}`}</Text>
+          <HourBadge id={visit.id} hour={visit.hour} />
+        </>
+      }
+      onManual={() => onManual(visit)}
+      marks={
+        <>
+          <Mark label="Ingreso:" holds={marks.inside} />
+          <Mark label="Salio:" holds={marks.left} />
+        </>
+      }
+    />
   );
-}
+});
 
 function KindSwitch({ kind, onShow }: { kind: ListKind; onShow: (kind: ListKind) => void }) {
   const option = (value: ListKind, label: string) => {
@@ -121,30 +108,28 @@ function KindSwitch({ kind, onShow }: { kind: ListKind; onShow: (kind: ListKind)
 
 export function ScanManual() {
   const { alertRef, ...manual } = useScanManual();
+  const { handleAskManual } = manual;
+  const renderCard = useCallback(
+    ({ item }: { item: Visit }) => <VisitCard visit={item} onManual={handleAskManual} />,
+    [handleAskManual],
+  );
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.root, { height }]}>
-      <View style={styles.searchRow}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Recargar visitas"
-          onPress={manual.handleSync}
-          style={styles.iconButton}
-        >
-          <FontAwesome5 name="sync" size={22} color="#84b6f4" />
-        </TouchableOpacity>
-        <TextInput
+    <View style={[lookupStyles.root, { height }]}>
+      <View style={lookupStyles.searchRow}>
+        <LookupSearch
+          syncLabel="Recargar visitas"
+          onSync={manual.handleSync}
           accessibilityLabel="Nombre de la visita"
           value={manual.search}
           onChangeText={manual.setSearch}
-          style={styles.input}
         />
         {manual.filterOn ? (
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Quitar filtro"
             onPress={manual.handleClearFilter}
-            style={styles.iconButton}
+            style={lookupStyles.iconButton}
           >
             <FontAwesome5 name="times" size={22} color="#840007" />
           </TouchableOpacity>
@@ -160,7 +145,7 @@ export function ScanManual() {
           onPress={manual.handleSearch}
         />
       </View>
-      <View style={[styles.area, { height: listAreaHeight(height) }]}>
+      <View style={[lookupStyles.area, { height: listAreaHeight(height) }]}>
         <KindSwitch kind={manual.kind} onShow={manual.handleShowKind} />
         {manual.bothEmpty ? (
           <Text style={styles.empty}>{NO_PENDING_TEXT}</Text>
@@ -169,7 +154,7 @@ export function ScanManual() {
             testID="manual-visits"
             data={manual.shown}
             keyExtractor={(visit, index) => String(visit.id ?? `row-${index}`)}
-            renderItem={({ item }) => <VisitCard visit={item} onManual={manual.handleAskManual} />}
+            renderItem={renderCard}
             onEndReached={manual.handleEndReached}
             onEndReachedThreshold={0.1}
             initialNumToRender={8}
@@ -202,22 +187,6 @@ export function ScanManual() {
 export default ScanManual;
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#f4f4f4' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  iconButton: { padding: 6 },
-  input: {
-    flex: 1,
-    height: 40,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    backgroundColor: '#fff',
-    fontFamily: 'Solway-Regular',
-    fontSize: 16,
-    color: '#000',
-  },
-  area: { paddingHorizontal: 10 },
   switch: { flexDirection: 'row', marginBottom: 8, borderRadius: 8, overflow: 'hidden' },
   switchOption: { flex: 1, paddingVertical: 10, alignItems: 'center', backgroundColor: '#e8e8e8' },
   switchChosen: { backgroundColor: '#B6B6B6' },
@@ -230,33 +199,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 40,
   },
-  card: { backgroundColor: '#fff', borderRadius: 10, marginBottom: 10, overflow: 'hidden' },
-  cardBody: { flexDirection: 'row', padding: 10 },
-  left: { flex: 3 },
-  right: { flex: 2, alignItems: 'flex-end' },
-  text: { fontFamily: 'Solway-Regular', fontSize: 14, color: '#000', marginBottom: 4 },
-  bold: { fontFamily: 'Solway-Bold' },
-  line: { flexDirection: 'row', flexWrap: 'wrap' },
-  hourRow: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    color: '#fff',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    fontFamily: 'Solway-Bold',
-    fontSize: 13,
-    overflow: 'hidden',
-  },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.principal,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  markLabel: { fontFamily: 'Solway-Bold', fontSize: 13, color: '#fff' },
   more: { marginVertical: 10 },
   moreButton: {
     alignSelf: 'center',

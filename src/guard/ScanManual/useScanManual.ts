@@ -4,7 +4,7 @@
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -175,15 +175,24 @@ export function useScanManual() {
     else setIsOpenChooser(true);
   };
 
-  const handleAskManual = (visit: Visit) =>
-    confirm.ask({
-      question: MANUAL_QUESTION,
-      form: 'plain',
-      closeWhen: 'before',
-      act: () => handleValidateVisit(visit),
-    });
+  // Stable, so that the cards already drawn are not drawn again when a page is appended.
+  const askLatest = useRef<(visit: Visit) => void>(() => undefined);
+  useLayoutEffect(() => {
+    askLatest.current = (visit) =>
+      confirm.ask({
+        question: MANUAL_QUESTION,
+        form: 'plain',
+        closeWhen: 'before',
+        act: () => handleValidateVisit(visit),
+      });
+  });
+  const handleAskManual = useCallback((visit: Visit) => askLatest.current(visit), []);
 
-  const shown = listOf(lists, kind).filter((visit) => Number(visit.visitActive ?? 1) !== 0);
+  const shownList = listOf(lists, kind);
+  const shown = useMemo(
+    () => shownList.filter((visit) => Number(visit.visitActive ?? 1) !== 0),
+    [shownList],
+  );
   const bothEmpty = lists.visitas.length === 0 && lists.visitasFrequent.length === 0;
 
   return {

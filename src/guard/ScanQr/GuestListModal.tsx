@@ -22,16 +22,24 @@ export interface GuestListModalProps {
   onChangeSearch: (text: string) => void;
   onPickGuest: (guest: Visit) => void;
   onClose: () => void;
+  /** Gradients of "Escanear" and "Cerrar", when a window draws them otherwise. */
+  scanColors?: readonly [string, string];
+  closeColors?: readonly [string, string];
 }
+
+const SCAN_COLORS = ['#77dd77', '#2e8b57'] as const;
+const CLOSE_COLORS = ['#ff5f5f', '#a90000'] as const;
 
 function GuestCard({
   guest,
   position,
   onPickGuest,
+  scanColors,
 }: {
   guest: Visit;
   position: number;
   onPickGuest: (guest: Visit) => void;
+  scanColors: readonly [string, string];
 }) {
   const marks = visitPresence(guest.visitDetail);
   return (
@@ -50,8 +58,8 @@ function GuestCard({
       </View>
       <ButtonGradient
         text="Escanear"
-        firstColor="#77dd77"
-        secondColor="#2e8b57"
+        firstColor={scanColors[0]}
+        secondColor={scanColors[1]}
         widthButton={120}
         height={40}
         fontSize={16}
@@ -68,6 +76,8 @@ export function GuestListModal({
   onChangeSearch,
   onPickGuest,
   onClose,
+  scanColors = SCAN_COLORS,
+  closeColors = CLOSE_COLORS,
 }: GuestListModalProps) {
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
@@ -85,13 +95,18 @@ export function GuestListModal({
             data={guests}
             keyExtractor={(guest, index) => String(guest.id ?? guest.visitNo ?? index)}
             renderItem={({ item, index }) => (
-              <GuestCard guest={item} position={index + 1} onPickGuest={onPickGuest} />
+              <GuestCard
+                guest={item}
+                position={index + 1}
+                onPickGuest={onPickGuest}
+                scanColors={scanColors}
+              />
             )}
           />
           <ButtonGradient
             text="Cerrar"
-            firstColor="#ff5f5f"
-            secondColor="#a90000"
+            firstColor={closeColors[0]}
+            secondColor={closeColors[1]}
             widthButton="100%"
             height={50}
             onPress={onClose}

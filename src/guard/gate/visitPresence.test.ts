@@ -1,5 +1,5 @@
 import type { VisitDetail } from '../../services/types';
-import { visitPresence } from './visitPresence';
+import { eventHasGuestInside, visitPresence } from './visitPresence';
 
 const inside: VisitDetail = { dateIn: '2027-01-01T21:50:00Z', dateOut: null };
 const left: VisitDetail = { dateIn: '2027-01-01T21:50:00Z', dateOut: '2027-01-01T22:30:00Z' };
@@ -16,5 +16,18 @@ describe('visitPresence', () => {
     ['a blank entry ahead of a past one', [blank, left], false, false],
   ])('%s', (_what, details, isInside, hasLeft) => {
     expect(visitPresence(details)).toEqual({ inside: isInside, left: hasLeft });
+  });
+});
+
+describe('eventHasGuestInside', () => {
+  test.each<[string, { visitDetail?: VisitDetail[] }[] | undefined, boolean]>([
+    ['no guests', undefined, false],
+    ['a guest never come', [{ visitDetail: [] }, {}], false],
+    ['every guest in and out', [{ visitDetail: [left] }, { visitDetail: [left] }], false],
+    ['one guest inside', [{ visitDetail: [left] }, { visitDetail: [inside] }], true],
+    // Unlike the guest's own marks (neither inside nor left), the card counts this one in.
+    ['a past entry beside a blank one', [{ visitDetail: [left, blank] }], true],
+  ])('%s', (_what, guests, expected) => {
+    expect(eventHasGuestInside(guests)).toBe(expected);
   });
 });

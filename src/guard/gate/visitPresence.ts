@@ -28,3 +28,20 @@ export function visitPresence(details: VisitDetail[] | null | undefined): VisitP
 export function presenceColor(holds: boolean): string {
   return holds ? PRESENCE_ON : PRESENCE_OFF;
 }
+
+/**
+ * The mark of an event's card: on while some guest is inside, a guest counting as inside when one
+ * of its entries has a `dateIn` and not every entry has its `dateOut`.
+ */
+export function eventHasGuestInside(
+  guests: readonly { visitDetail?: VisitDetail[] | null }[] | null | undefined,
+): boolean {
+  if (!Array.isArray(guests)) return false;
+  return guests.some((guest) => {
+    const details: VisitDetail[] = Array.isArray(guest.visitDetail) ? guest.visitDetail : [];
+    return (
+      details.some((detail) => registered(detail.dateIn)) &&
+      !details.every((detail) => registered(detail.dateOut))
+    );
+  });
+}

@@ -1,0 +1,178 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../platform/navigation';
+import { setInfoStorage } from '../../services/deviceStorage';
+import type { Event, Visit } from '../../services/types';
+import type { ScriptedAnswer } from '../../test/fetchMock';
+import { mockFetch } from '../../test/fetchMock';
+import { makeAccount, makeUser } from '../../test/fixtures';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { ScanManualEvent } from './ScanManualEvent';
+
+const user = makeUser({
+  userName: 'guardia',
+  accounts: [makeAccount({ accountType: 'GUARD', residentialNo: 1 })],
+});
+
+const guest = (id: number, fullName: string, extra: Partial<Visit> = {}) =>
+  ({ id, visitNo: 5000 + id, fullName, visitDetail: [], ...extra }) as Visit;
+const event = (id: number, extra: Partial<Event> = {}) =>
+  ({
+    id,
+    eventsId: `EV${id}`,
+    name: `Evento ${id}`,
+    residential: 'Residencial Las Colinas',
+    isFrequent: 0,
+    date: '01/01/2027',
+    hour: '3:00 PM',
+    eventsActive: 1,
+    visits: [],
+    ...extra,
+  }) as Event;
+const events = (from: number, count: number) =>
+  Array.from({ length: count }, (_, index) => event(from + index));
+const page = (...list: Event[]) => ({ body: { success: true, events: list } });
+
+const Stack = createNativeStackNavigator();
+const Other = () => <Text>Otra pantalla</Text>;
+const RegisterVisitIn = () => <Text>Pantalla de ingreso</Text>;
+const RegisterVisitOut = () => <Text>Pantalla de salida</Text>;
+
+beforeAll(() => loadAsync(FontAwesome5.font));
+
+async function open(...answers: ScriptedAnswer[]) {
+  await setInfoStorage('userInfo', user);
+  const fetched = mockFetch(...answers);
+  const rendered = renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ScanManualEvent" component={ScanManualEvent} />
+        <Stack.Screen name="Other" component={Other} />
+        <Stack.Screen name="RegisterVisitIn" component={RegisterVisitIn} />
+        <Stack.Screen name="RegisterVisitOut" component={RegisterVisitOut} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  return { ...fetched, ...rendered };
+}
+
+const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const reachEnd = () =>
+  act(async () => fireEvent(screen.getByTestId('manual-events'), 'onEndReached'));
+const listed = () =>
+  (screen.getByTestId('manual-events').props.data as Event[]).map((item) => item.id);
+const sent = (request: { body: Record<string, unknown> }) => ({
+  residentialNo: request.body.residentialNo,
+  searchValue: request.body.searchValue,
+  queryInfo: request.body.queryInfo,
+});
+
+describe('ScanManualEvent', () => {
+  test('an empty first page shows the empty text and no end text', async () => {
+    const { requests } = await open(page());
+    expect(sent(requests[0])).toEqual({
+      residentialNo: 1,
+      searchValue: '',
+      queryInfo: { pageIndex: 1, pageSize: 10 },
+    });
+    expect(screen.getByText('No hay eventos pendientes')).toBeTruthy();
+    expect(screen.queryByText('No hay más eventos disponibles.')).toBeNull();
+  });
+
+  test('pages on until an empty page, then says so below the cards and asks no more', async () => {
+    const { requests } = await open(page(...events(1, 10)), page());
+    await reachEnd();
+    expect(requests[1].body.queryInfo).toEqual({ pageIndex: 2, pageSize: 10 });
+    expect(listed()).toHaveLength(10);
+    expect(screen.getByText('No hay más eventos disponibles.')).toBeTruthy();
+    await reachEnd();
+    expect(requests).toHaveLength(2);
+  });
+
+  test('coming back to the screen adds only events not listed yet', async () => {
+    await open(page(...events(1, 3)), page(event(4), ...events(1, 3)));
+    await act(async () => navigationRef.navigate('Other' as never));
+    await act(async () => navigationRef.goBack());
+    expect(listed()).toEqual([1, 2, 3, 4]);
+  });
+
+  test('a typed search goes with the next follow-on page; sync empties it and reloads', async () => {
+    const { requests } = await open(
+      page(...events(1, 10)),
+      page(event(11)),
+      page(event(1)),
+      page(),
+    );
+    fireEvent.changeText(screen.getByLabelText('Nombre del evento'), 'Fiesta');
+    await reachEnd();
+    expect(requests[1].body.searchValue).toBe('Fiesta');
+    // A platform button: Android writes its title in capitals.
+    await act(async () => fireEvent.press(screen.getByText(/^buscar$/i)));
+    expect(sent(requests[2])).toMatchObject({
+      searchValue: 'Fiesta',
+      queryInfo: { pageIndex: 1, pageSize: 10 },
+    });
+    expect(listed()).toEqual([1]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Recargar eventos')));
+    expect(sent(requests[3])).toMatchObject({ searchValue: '', queryInfo: { pageIndex: 1 } });
+    expect(screen.getByLabelText('Nombre del evento').props.value).toBe('');
+    // A sync that finds nothing shows nothing.
+    expect(screen.getByText('No hay eventos pendientes')).toBeTruthy();
+  });
+
+  test('a failed page shows its text and keeps the list', async () => {
+    await open(page(...events(1, 10)), {
+      body: { success: false, validationErrorMessage: 'Sin conexión' },
+    });
+    await reachEnd();
+    expect(screen.getByText('Sin conexión')).toBeTruthy();
+    expect(listed()).toHaveLength(10);
+  });
+
+  test('an event without its code is not validated', async () => {
+    const { requests } = await open(page(event(1, { eventsId: '' })));
+    await pressText('Escanear Manual');
+    await pressText('SI');
+    expect(screen.getByText('No se pudo escanear el codigo QR')).toBeTruthy();
+    expect(requests).toHaveLength(1);
+  });
+
+  test('a validated event lists its guests, filtered and numbered; a guest goes to the entry', async () => {
+    const guests = [
+      guest(1, 'Luis Paz'),
+      guest(2, 'Marta Paz'),
+      guest(3, 'MARIO Díaz', {
+        visitDetail: [
+          { dateIn: '2027-01-01T15:00:00Z', dateOut: '2027-01-01T16:00:00Z' },
+          { dateIn: null, dateOut: null },
+        ],
+      }),
+    ];
+    const { requests } = await open(
+      page(event(1, { visits: guests })),
+      { body: { success: true, visits: guests } },
+      { body: { success: true, visit: { ...guests[1], visitDetail: [] } } },
+    );
+    // The card counts the guest with a past entry beside a blank one as inside.
+    expect(
+      screen.UNSAFE_getAllByProps({ accessibilityLabel: 'Visitas dentro: si' }).length,
+    ).toBeGreaterThan(0);
+    await pressText('Escanear Manual');
+    await pressText('SI');
+    expect(requests[1].body).toMatchObject({ userName: 'guardia', eventId: 'EV1' });
+    fireEvent.changeText(screen.getAllByPlaceholderText('Buscar').at(-1)!, 'mar');
+    expect(screen.getByText('1. Marta Paz')).toBeTruthy();
+    expect(screen.getByText('2. MARIO Díaz')).toBeTruthy();
+    expect(screen.queryByText('1. Luis Paz')).toBeNull();
+    await act(async () => fireEvent.press(screen.getAllByText('Escanear')[0]));
+    expect(requests[2].body).toMatchObject({ visitNo: 5002 });
+    await pressText('Peatón');
+    expect(screen.getByText('Pantalla de ingreso')).toBeTruthy();
+  });
+});

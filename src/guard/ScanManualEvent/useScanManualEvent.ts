@@ -1,0 +1,152 @@
+/**
+ * The gate's manual look-up of events: the residential's events a page at a time, searched by
+ * name; a confirmed event is validated and its guests listed, and the guest picked is validated
+ * and handed to the entry or exit registration.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { useAppDispatch } from '../../app/store';
+import type { AlertHandle } from '../../controls/alerts';
+import { WarningAlert } from '../../controls/alerts';
+import { useConfirmAction } from '../../controls/useConfirmAction';
+import { usePagedList } from '../../controls/usePagedList';
+import type { Event, Visit } from '../../services/types';
+import { readStoredUser } from '../../services/utils';
+import type { ValidateVisitAnswer } from '../gate/gateValidation';
+import { validateEvent, validateVisit } from '../gate/gateValidation';
+import { filterGuests } from '../gate/guestSearch';
+import type { TransportValue } from '../gate/handOff';
+import { handleGoToRegister as goToRegister, isDueForExit } from '../gate/handOff';
+import { emptyPageEnds, fetchEventPage } from './eventList';
+
+export const NO_CODE = 'No se pudo escanear el codigo QR';
+export const MANUAL_QUESTION = '¿Desea escanear de forma manual?';
+
+export function useScanManualEvent() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const alertRef = useRef<AlertHandle>(null);
+  const confirm = useConfirmAction(alertRef);
+  const [search, setSearchState] = useState('');
+  // The text a load sends: the search box as it stands when the load starts.
+  const searchRef = useRef('');
+  const [validating, setValidating] = useState(false);
+  const validatingRef = useRef(false);
+  const [guests, setGuests] = useState<Visit[]>([]);
+  const [guestSearch, setGuestSearch] = useState('');
+  const [isOpenGuests, setIsOpenGuests] = useState(false);
+  const [validated, setValidated] = useState<ValidateVisitAnswer | undefined>(undefined);
+  const [isOpenChooser, setIsOpenChooser] = useState(false);
+
+  const events = usePagedList<Event>({
+    fetchPage: (pageIndex) => fetchEventPage(pageIndex, searchRef.current),
+    isLastPage: emptyPageEnds,
+    // Coming back to the tab asks for the last page again and adds only new events.
+    focusLoad: 'again',
+    onError: (message) => WarningAlert(alertRef, message),
+  });
+
+  const setSearch = (text: string) => {
+    searchRef.current = text;
+    setSearchState(text);
+  };
+
+  const handleSync = () => {
+    setSearch('');
+    void events.reload();
+  };
+
+  const handleSearch = () => void events.reload();
+
+  const handleEndReached = () => {
+    if (validatingRef.current) return;
+    void events.loadMore();
+  };
+
+  const setBusy = (busy: boolean) => {
+    validatingRef.current = busy;
+    setValidating(busy);
+  };
+
+  const handleValidateEvent = async (event: Event) => {
+    const eventId = event.eventsId ?? '';
+    if (eventId === '') {
+      WarningAlert(alertRef, NO_CODE);
+      return;
+    }
+    setBusy(true);
+    const user = await readStoredUser();
+    const answer = await validateEvent(user?.userName ?? '', eventId);
+    setBusy(false);
+    if (answer?.success !== true) {
+      WarningAlert(alertRef, answer?.validationErrorMessage ?? '');
+      return;
+    }
+    setGuests(Array.isArray(event.visits) ? event.visits : []);
+    setIsOpenGuests(true);
+  };
+
+  // Stable, so that the cards already drawn are not drawn again when a page is appended.
+  const askLatest = useRef<(event: Event) => void>(() => undefined);
+  useLayoutEffect(() => {
+    askLatest.current = (event) =>
+      confirm.ask({
+        question: MANUAL_QUESTION,
+        form: 'plain',
+        closeWhen: 'before',
+        act: () => handleValidateEvent(event),
+      });
+  });
+  const handleAskManual = useCallback((event: Event) => askLatest.current(event), []);
+
+  const handleGoToRegister = (transport?: TransportValue, answer?: ValidateVisitAnswer) =>
+    goToRegister(
+      { dispatch, navigation, closeChooser: () => setIsOpenChooser(false) },
+      transport,
+      answer ?? validated,
+    );
+
+  const handlePickGuest = async (guest: Visit) => {
+    setIsOpenGuests(false);
+    const visitNo = guest.visitNo ?? '';
+    if (visitNo === '') {
+      WarningAlert(alertRef, NO_CODE);
+      return;
+    }
+    const user = await readStoredUser();
+    const answer = await validateVisit(user?.userName ?? '', visitNo);
+    if (answer?.success !== true) {
+      WarningAlert(alertRef, answer?.validationErrorMessage ?? '');
+      return;
+    }
+    setValidated(answer);
+    if (isDueForExit(answer.visit)) handleGoToRegister(undefined, answer);
+    else setIsOpenChooser(true);
+  };
+
+  return {
+    alertRef,
+    confirm,
+    events: events.items,
+    hasMore: events.hasMore,
+    validating,
+    search,
+    setSearch,
+    handleSync,
+    handleSearch,
+    handleEndReached,
+    handleAskManual,
+    guests: filterGuests(guests, guestSearch),
+    guestSearch,
+    setGuestSearch,
+    isOpenGuests,
+    handleCloseGuests: () => setIsOpenGuests(false),
+    handlePickGuest,
+    isOpenChooser,
+    handleGoToRegister,
+    handleCloseChooser: () => setIsOpenChooser(false),
+  };
+}
