@@ -3,7 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import { Text } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+
+import { generateColorBackGround } from '../../controls/formatters';
 
 import { navigationRef } from '../../platform/navigation';
 import { setInfoStorage } from '../../services/deviceStorage';
@@ -67,6 +70,8 @@ const reachEnd = () =>
   act(async () => fireEvent(screen.getByTestId('manual-events'), 'onEndReached'));
 const listed = () =>
   (screen.getByTestId('manual-events').props.data as Event[]).map((item) => item.id);
+const colorsOf = (text: string) =>
+  screen.getAllByText(text).map((shown) => StyleSheet.flatten(shown.props.style).color);
 const sent = (request: { body: Record<string, unknown> }) => ({
   residentialNo: request.body.residentialNo,
   searchValue: request.body.searchValue,
@@ -135,6 +140,18 @@ describe('ScanManualEvent', () => {
     expect(listed()).toHaveLength(10);
   });
 
+  test.each([
+    ['0', 0],
+    ['false', false],
+    ['null', null],
+    ['absent', undefined],
+  ])('an event whose active mark is %s takes no card', async (_what, eventsActive) => {
+    await open(page(event(1), event(2, { eventsActive: eventsActive as never })));
+    expect(listed()).toEqual([1, 2]);
+    expect(screen.getByText('Evento 1')).toBeTruthy();
+    expect(screen.queryByText('Evento 2')).toBeNull();
+  });
+
   test('an event without its code is not validated', async () => {
     const { requests } = await open(page(event(1, { eventsId: '' })));
     await pressText('Escanear Manual');
@@ -170,6 +187,14 @@ describe('ScanManualEvent', () => {
     expect(screen.getByText('1. Marta Paz')).toBeTruthy();
     expect(screen.getByText('2. MARIO Díaz')).toBeTruthy();
     expect(screen.queryByText('1. Luis Paz')).toBeNull();
+    // White names on a fade from the guest's colour to half-transparent black; "Escanear" in black.
+    expect(colorsOf('1. Marta Paz')).toEqual(['#fff']);
+    expect(screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ colors: [generateColorBackGround(2), '#00000080'] }),
+      ]),
+    );
+    expect(colorsOf('Escanear')).toEqual(['#000', '#000']);
     await act(async () => fireEvent.press(screen.getAllByText('Escanear')[0]));
     expect(requests[2].body).toMatchObject({ visitNo: 5002 });
     await pressText('Peatón');

@@ -29,7 +29,7 @@ import { TransportChooser } from '../gate/TransportChooser';
 import { eventHasGuestInside, presenceColor } from '../gate/visitPresence';
 import { GuestListModal } from '../ScanQr/GuestListModal';
 import { frequentText } from '../VisitLines';
-import { eventAreaHeight } from './eventList';
+import { eventAreaHeight, isActiveEvent } from './eventList';
 import { useScanManualEvent } from './useScanManualEvent';
 
 export const NO_EVENTS_TEXT = 'No hay eventos pendientes';
@@ -91,7 +91,7 @@ export function ScanManualEvent() {
   const buttonWidth = width / 2;
   const renderCard = useCallback(
     (event: Event) =>
-      Number(event.eventsActive ?? 1) === 0 ? null : (
+      !isActiveEvent(event) ? null : (
         <EventCard event={event} buttonWidth={buttonWidth} onManual={handleAskManual} />
       ),
     [buttonWidth, handleAskManual],
@@ -136,6 +136,8 @@ export function ScanManualEvent() {
         onPickGuest={(guest) => void lookUp.handlePickGuest(guest)}
         onClose={lookUp.handleCloseGuests}
         scanColors={['#98EC2D', '#17AD37']}
+        scanTextColor="#000"
+        rowFade="#00000080"
         closeColors={['#FF667C', '#EA0606']}
       />
       <TransportChooser

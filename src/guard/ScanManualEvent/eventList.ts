@@ -12,6 +12,12 @@ export const EVENT_PAGE_SIZE = 10;
 /** An empty page ends the list: a full or short page may still be followed by more. */
 export const emptyPageEnds = (pageItems: readonly unknown[]) => pageItems.length === 0;
 
+/** Whether an event takes a card: an event not marked active (0, false, none) takes none. */
+export function isActiveEvent(event: Pick<Event, 'eventsActive'>): boolean {
+  const active: unknown = event.eventsActive;
+  return Boolean(active) && Number(active) !== 0;
+}
+
 /** Asks for one page of the events of the stored user's residential, by name when searched. */
 export async function fetchEventPage(
   pageIndex: number,

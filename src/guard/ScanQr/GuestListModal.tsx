@@ -3,6 +3,7 @@
  * with its presence marks and "Escanear" (validates that guest as a visit), and "Cerrar". The
  * back key closes it as well.
  */
+import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonGradient } from '../../controls/ButtonGradient';
@@ -25,6 +26,13 @@ export interface GuestListModalProps {
   /** Gradients of "Escanear" and "Cerrar", when a window draws them otherwise. */
   scanColors?: readonly [string, string];
   closeColors?: readonly [string, string];
+  /** Text colour of "Escanear"; white unless given. */
+  scanTextColor?: string;
+  /**
+   * When given, each card fades from the guest's colour to this one and its name is white (the
+   * event look-up's form); otherwise the card is plain in the guest's colour.
+   */
+  rowFade?: string;
 }
 
 const SCAN_COLORS = ['#77dd77', '#2e8b57'] as const;
@@ -35,17 +43,24 @@ function GuestCard({
   position,
   onPickGuest,
   scanColors,
+  scanTextColor,
+  rowFade,
 }: {
   guest: Visit;
   position: number;
   onPickGuest: (guest: Visit) => void;
   scanColors: readonly [string, string];
+  scanTextColor?: string;
+  rowFade?: string;
 }) {
   const marks = visitPresence(guest.visitDetail);
-  return (
-    <View style={[styles.card, { backgroundColor: generateColorBackGround(guest.id) }]}>
+  const color = generateColorBackGround(guest.id);
+  const content = (
+    <>
       <View style={styles.cardText}>
-        <Text style={styles.name}>{`${position}. ${guest.fullName}`}</Text>
+        <Text style={[styles.name, rowFade !== undefined && styles.fadedName]}>
+          {`${position}. ${guest.fullName}`}
+        </Text>
         <View style={styles.marks}>
           <FontAwesome5 name="check" size={18} color={presenceColor(marks.inside)} />
           <FontAwesome5
@@ -63,9 +78,23 @@ function GuestCard({
         widthButton={120}
         height={40}
         fontSize={16}
+        textColor={scanTextColor}
         onPress={() => onPickGuest(guest)}
       />
-    </View>
+    </>
+  );
+  if (rowFade === undefined) {
+    return <View style={[styles.card, { backgroundColor: color }]}>{content}</View>;
+  }
+  return (
+    <LinearGradient
+      colors={[color, rowFade]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.card}
+    >
+      {content}
+    </LinearGradient>
   );
 }
 
@@ -78,6 +107,8 @@ export function GuestListModal({
   onClose,
   scanColors = SCAN_COLORS,
   closeColors = CLOSE_COLORS,
+  scanTextColor,
+  rowFade,
 }: GuestListModalProps) {
   return (
     <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
@@ -100,6 +131,8 @@ export function GuestListModal({
                 position={index + 1}
                 onPickGuest={onPickGuest}
                 scanColors={scanColors}
+                scanTextColor={scanTextColor}
+                rowFade={rowFade}
               />
             )}
           />
@@ -136,6 +169,7 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginRight: 8 },
   name: { fontFamily: 'Solway-Bold', fontSize: 16, color: '#000' },
+  fadedName: { color: '#fff' },
   marks: { flexDirection: 'row', marginTop: 6 },
   secondMark: { marginLeft: 10 },
 });
