@@ -169,6 +169,32 @@ describe('payment receipts', () => {
       assert.equal((await listed(resident)).length, 3);
     });
 
+    it('takes the picture of a user whose name holds accents, written raw or percent-written', async () => {
+      const renamed = 'josé.peña';
+      const rename = (name: string) =>
+        withDb(server, (db) =>
+          db.prepare('UPDATE users SET userName = ? WHERE id = ?').run(name, resident.id),
+        );
+      rename(renamed);
+      try {
+        for (const URL of [
+          `${STORE}/Payment/${renamed}-1-marzo/2024.jpg`,
+          `${STORE}/Payment/${encodeURIComponent(renamed)}-1-marzo/2024.jpg`,
+        ]) {
+          const answer = await save(resident, receipt(renamed, { URL }));
+          assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
+        }
+        const other = await save(
+          resident,
+          receipt(renamed, { URL: `${STORE}/Payment/jose.pena-1-marzo/2024.jpg` }),
+        );
+        assert.equal(other.body.validationErrorMessage, Messages.paymentReceiptInvalid);
+      } finally {
+        rename(resident.userName);
+      }
+      assert.equal((await listed(resident)).length, 1);
+    });
+
     it('keeps the payment’s own name, whatever name the request carries', async () => {
       await save(resident, receipt('residente', { paymentName: 'Otra cosa' }));
       assert.equal((await listed(resident))[0].paymentName, 'Cuota de mantenimiento');

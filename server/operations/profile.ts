@@ -178,7 +178,15 @@ export function isPublicAddressOf(address: string, key: string): boolean {
   if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
     return false;
   }
-  return url.pathname.endsWith(publicObjectPath(key));
+  // The parser percent-writes what the app writes raw (a name with accents), so the path is
+  // compared as the store reads it: decoded.
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    return false;
+  }
+  return path.endsWith(`/public/${key}`);
 }
 
 /** True for an http(s) address, with no query or fragment, of the user's own photo key. */

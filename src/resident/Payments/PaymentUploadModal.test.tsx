@@ -160,6 +160,19 @@ describe('PaymentUploadModal', () => {
     });
   });
 
+  it('a second "Enviar" before the upload reports progress starts no second upload', async () => {
+    upload.mockImplementation(() => new Promise(() => undefined));
+    await open();
+    await press('Seleccionar Imagen');
+    await pickMonth(new Date(2024, 2, 17));
+    await choosePayment('Cuota de mantenimiento');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Enviar'));
+      fireEvent.press(screen.getByText('Enviar'));
+    });
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
   it('says a failed upload failed and hands nothing over; "Enviar" stays hidden', async () => {
     upload.mockImplementation(async (_key, _uri, onProgress) => {
       onProgress(10);

@@ -101,10 +101,14 @@ export function usePaymentUpload({ residenceNo, onSubmit, onClose }: PaymentUplo
       WarningAlert(alertRef, problem, closingButton(alertRef, 'Ok'));
       return;
     }
-    const user = await readStoredUser();
-    if (!user || !imageUri || !chosenMonth || paymentTypeNo === null) return;
-    const payment = items.find((item) => item.value === paymentTypeNo);
+    // Held from here on, so a second press while the user is read starts no second upload.
     sending.current = true;
+    const user = await readStoredUser();
+    if (!user || !imageUri || !chosenMonth || paymentTypeNo === null) {
+      sending.current = false;
+      return;
+    }
+    const payment = items.find((item) => item.value === paymentTypeNo);
     const key = PaymentReceiptKey(
       user.userName,
       paymentTypeNo,
