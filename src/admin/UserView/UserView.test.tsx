@@ -94,6 +94,10 @@ describe('UserView', () => {
     expect(screen.getByText('Sin servicio')).toBeTruthy();
     expect(screen.queryByTestId('user-8')).toBeNull();
     expect(screen.getByText('No hay usuarios registrados')).toBeTruthy();
+    // The users of the last good load are still searched.
+    await press(screen.getByText('OK'));
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'lu'));
+    expect(screen.getByTestId('user-8')).toBeTruthy();
   });
 
   // The guard looks at every account of the viewer, and of the target for removal and the
