@@ -188,6 +188,22 @@ describe('UserView', () => {
     ]);
   });
 
+  test("the running emergency request spins in its own card's place; a refusal ends it", async () => {
+    const { fetchMock } = await open(admin, list(ana, luis));
+    let answer: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await press(card(8).getByText('Emergencia Desactivada'));
+    expect(card(8).getByTestId('emergency-busy')).toBeTruthy();
+    expect(card(8).queryByText('Emergencia Desactivada')).toBeNull();
+    expect(card(7).getByText('Emergencia Activada')).toBeTruthy();
+
+    const refusal = JSON.stringify({ success: false, validationErrorMessage: 'Sin permiso' });
+    await act(async () => answer({ status: 200, text: async () => refusal } as Response));
+    expect(screen.getByText('Sin permiso')).toBeTruthy();
+    expect(screen.queryByTestId('emergency-busy')).toBeNull();
+    expect(card(8).getByText('Emergencia Desactivada')).toBeTruthy();
+  });
+
   test('a viewer whose first account is not an administrator sees no emergency button', async () => {
     await open(boardThenAdmin, list(ana));
     expect(screen.queryByText(/^Emergencia/)).toBeNull();
