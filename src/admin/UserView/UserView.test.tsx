@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Residence, User } from '../../services/types';
@@ -239,6 +240,39 @@ describe('UserView', () => {
       ).toEqual(['', '']);
     },
   );
+
+  test.each([
+    ['frees the phone', ok, 'Dispositivo Liberado'],
+    [
+      'shows a refusal',
+      { body: { success: false, validationErrorMessage: 'Sin acceso' } },
+      'Sin acceso',
+    ],
+  ])('"Liberar Dispositivo" %s, without loading again', async (_case, answer, text) => {
+    const { requests } = await open(admin, list(luis), answer);
+    await press(card(8).getByText('Liberar Dispositivo'));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(requests[1].body).toMatchObject({ usuarioId: 8 });
+    expect(paths(requests)).toEqual([
+      '/security/users/get-users-by-residence',
+      '/security/users/free-device',
+    ]);
+  });
+
+  test('the back action closes the password window and keeps what was typed', async () => {
+    await open(admin, list(luis));
+    await press(card(8).getByLabelText('Cambiar contraseña'));
+    await typePasswords('Nueva.1', 'Nueva');
+    const window = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => window?.props.onRequestClose());
+    expect(screen.queryByText('Cambio de Contraseña')).toBeNull();
+    await press(card(8).getByLabelText('Cambiar contraseña'));
+    expect(screen.getAllByPlaceholderText('Contraseña').map((input) => input.props.value)).toEqual([
+      'Nueva.1',
+      'Nueva',
+    ]);
+    expect(screen.getByText('*Las contraseñas no conciden')).toBeTruthy();
+  });
 
   test('a new password is sent for the card\'s user, and "Cerrar" returns', async () => {
     const { requests, close } = await open(admin, list(luis), ok);
