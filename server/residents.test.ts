@@ -219,3 +219,69 @@ describe('telling the phone of a removed user', () => {
     assert.equal(twice.body.success, false);
   });
 });
+
+describe('a person whose later account is an administrator account', () => {
+  // The app checks only the card's account before freeing a phone, so the service must refuse
+  // the board every action on such a person by itself.
+  it('is beyond the board, whatever the first account is', async () => {
+    const target = withDb(server, (db) => {
+      const row = db
+        .prepare(
+          `SELECT u.id AS userId, a.id AS accountId, r.residenceNo FROM users u
+             JOIN accounts a ON a.userId = u.id JOIN residences r ON r.id = a.residenceId
+            WHERE u.userName = 'vinculado'`,
+        )
+        .get() as { userId: number; accountId: number; residenceNo: number };
+      const added = db
+        .prepare(
+          `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
+           SELECT ?, residenceId, 'ADMON', 1, 'Sofía Flores', 9 FROM accounts WHERE id = ?`,
+        )
+        .run(row.userId, row.accountId).lastInsertRowid;
+      return { ...row, added: Number(added) };
+    });
+    const state = () =>
+      withDb(server, (db) =>
+        db
+          .prepare(
+            `SELECT u.device, u.passwordHash, a.isActive, a.allowEmergy FROM users u
+               JOIN accounts a ON a.userId = u.id WHERE a.id = ?`,
+          )
+          .get(target.accountId),
+      );
+    const before = state();
+    const attempts: [string, object, 'POST' | 'DELETE'][] = [
+      ['/security/users/free-device', { usuarioId: target.userId }, 'POST'],
+      [
+        '/security/accounts/enable-or-disable-accounts',
+        { isActive: false, account: { id: target.accountId } },
+        'POST',
+      ],
+      [
+        '/security/users/allow-or-disable-emergy',
+        { account: { id: target.accountId, allowEmergy: true } },
+        'POST',
+      ],
+      ['/security/users/changePassword', { userName: 'vinculado', password: 'Otra.1' }, 'POST'],
+      [
+        '/security/users/remove-user',
+        { userId: target.userId, residenceNo: target.residenceNo },
+        'DELETE',
+      ],
+    ];
+    const board = users.get('patronato')!;
+    for (const [path, body, method] of attempts) {
+      const answer = await call(
+        server.app,
+        path,
+        { ...body, ...stamp(board) },
+        board.token,
+        method,
+      );
+      assert.equal(answer.body.validationErrorMessage, Messages.userNotManaged, path);
+    }
+    const after = state();
+    assert.deepEqual(after, before);
+    withDb(server, (db) => db.prepare('DELETE FROM accounts WHERE id = ?').run(target.added));
+  });
+});

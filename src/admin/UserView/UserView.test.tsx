@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Residence, User } from '../../services/types';
@@ -94,6 +95,10 @@ describe('UserView', () => {
     expect(screen.getByText('Sin servicio')).toBeTruthy();
     expect(screen.queryByTestId('user-8')).toBeNull();
     expect(screen.getByText('No hay usuarios registrados')).toBeTruthy();
+    // The users of the last good load are still searched.
+    await press(screen.getByText('OK'));
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'lu'));
+    expect(screen.getByTestId('user-8')).toBeTruthy();
   });
 
   // The guard looks at every account of the viewer, and of the target for removal and the
@@ -184,6 +189,22 @@ describe('UserView', () => {
     ]);
   });
 
+  test("the running emergency request spins in its own card's place; a refusal ends it", async () => {
+    const { fetchMock } = await open(admin, list(ana, luis));
+    let answer: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await press(card(8).getByText('Emergencia Desactivada'));
+    expect(card(8).getByTestId('emergency-busy')).toBeTruthy();
+    expect(card(8).queryByText('Emergencia Desactivada')).toBeNull();
+    expect(card(7).getByText('Emergencia Activada')).toBeTruthy();
+
+    const refusal = JSON.stringify({ success: false, validationErrorMessage: 'Sin permiso' });
+    await act(async () => answer({ status: 200, text: async () => refusal } as Response));
+    expect(screen.getByText('Sin permiso')).toBeTruthy();
+    expect(screen.queryByTestId('emergency-busy')).toBeNull();
+    expect(card(8).getByText('Emergencia Desactivada')).toBeTruthy();
+  });
+
   test('a viewer whose first account is not an administrator sees no emergency button', async () => {
     await open(boardThenAdmin, list(ana));
     expect(screen.queryByText(/^Emergencia/)).toBeNull();
@@ -219,6 +240,39 @@ describe('UserView', () => {
       ).toEqual(['', '']);
     },
   );
+
+  test.each([
+    ['frees the phone', ok, 'Dispositivo Liberado'],
+    [
+      'shows a refusal',
+      { body: { success: false, validationErrorMessage: 'Sin acceso' } },
+      'Sin acceso',
+    ],
+  ])('"Liberar Dispositivo" %s, without loading again', async (_case, answer, text) => {
+    const { requests } = await open(admin, list(luis), answer);
+    await press(card(8).getByText('Liberar Dispositivo'));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(requests[1].body).toMatchObject({ usuarioId: 8 });
+    expect(paths(requests)).toEqual([
+      '/security/users/get-users-by-residence',
+      '/security/users/free-device',
+    ]);
+  });
+
+  test('the back action closes the password window and keeps what was typed', async () => {
+    await open(admin, list(luis));
+    await press(card(8).getByLabelText('Cambiar contraseña'));
+    await typePasswords('Nueva.1', 'Nueva');
+    const window = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => window?.props.onRequestClose());
+    expect(screen.queryByText('Cambio de Contraseña')).toBeNull();
+    await press(card(8).getByLabelText('Cambiar contraseña'));
+    expect(screen.getAllByPlaceholderText('Contraseña').map((input) => input.props.value)).toEqual([
+      'Nueva.1',
+      'Nueva',
+    ]);
+    expect(screen.getByText('*Las contraseñas no conciden')).toBeTruthy();
+  });
 
   test('a new password is sent for the card\'s user, and "Cerrar" returns', async () => {
     const { requests, close } = await open(admin, list(luis), ok);

@@ -50,6 +50,8 @@ export function useUserView(residents: Residence | null | undefined) {
   const [selectedUser, setSelectedUser] = useState<User | null>(null);
   const [isOpenPassword, setIsOpenPassword] = useState(false);
   const [passwords, setPasswords] = useState<PasswordFields>(EMPTY_PASSWORDS);
+  // A failed load shows no users; the users of the last good load stay for the next search.
+  const [hideUsers, setHideUsers] = useState(false);
 
   const residenceNo = residents?.residenceNo;
   const list = usePagedList<User>({
@@ -58,12 +60,13 @@ export function useUserView(residents: Residence | null | undefined) {
       if (residenceNo === undefined || residenceNo === null) {
         return { ok: false, message: NO_RESIDENCE };
       }
-      return fetchUsers(residenceNo);
+      const page = await fetchUsers(residenceNo);
+      if (page.ok) setHideUsers(false);
+      return page;
     },
     reloadOnFocus: false,
     onError: (message) => {
-      // A failed load shows no users rather than the ones of before.
-      list.setItems(() => []);
+      setHideUsers(true);
       WarningAlert(alertRef, message);
     },
   });
@@ -150,8 +153,11 @@ export function useUserView(residents: Residence | null | undefined) {
     alertRef,
     confirm,
     search,
-    handleSearch: setSearch,
-    shown: filterUsers(list.items, search),
+    handleSearch: (text: string) => {
+      setHideUsers(false);
+      setSearch(text);
+    },
+    shown: hideUsers ? [] : filterUsers(list.items, search),
     isAdmon,
     busy,
     selectedAccount,
