@@ -208,6 +208,7 @@ test('closing the pick list leads Home; a house without payments closes the wind
 test('25 receipts page in as 10, 10 and 5, and an empty fourth page ends the list', async ({
   page,
   request,
+  baseURL,
 }) => {
   const resident = await signInForApi(request, 'residente');
   for (let index = 0; index < 25; index += 1) {
@@ -216,7 +217,7 @@ test('25 receipts page in as 10, 10 and 5, and an empty fourth page ends the lis
     const month = SPANISH_MONTHS[monthIndex];
     const saved = await apiPost(request, resident, SAVE, {
       paymentByUser: {
-        URL: `http://127.0.0.1/storage/fotos/public/Payment/residente-${paymentTypeNo}-${month}/2023.jpg`,
+        URL: `${baseURL}/storage/fotos/public/Payment/residente-${paymentTypeNo}-${month}/2023.jpg`,
         residenceNo: 3,
         month,
         year: '2023',

@@ -24,7 +24,7 @@ const DELETE = '/payment-by-user/delete';
 const RIVERA = 3;
 const FLORES = 5;
 const CASTRO = 2;
-const STORE = 'http://127.0.0.1:8080/storage/rodori-fotos/public';
+const STORE = 'http://localhost/storage/rodori-fotos/public';
 
 function receipt(userName: string, changes: Partial<PaymentByUser> = {}): PaymentByUser {
   const base = {

@@ -168,13 +168,26 @@ describe('removing an account', () => {
 });
 
 describe('the profile photo', () => {
-  const base = 'http://127.0.0.1:8080/storage/rodori-files';
+  const base = 'http://localhost/storage/rodori-files';
   const cases: [string, string, boolean][] = [
     ['its own key', `${base}/public/ImageProfile/guardia.jpg`, true],
     ["another person's key", `${base}/public/ImageProfile/admin.jpg`, false],
     ['a key that only begins like its own', `${base}/public/ImageProfile/guardia.jpg.png`, false],
     ['its key with a query', `${base}/public/ImageProfile/guardia.jpg?x=1`, false],
     ['another scheme', 'javascript:alert(1)//public/ImageProfile/guardia.jpg', false],
+    // The address must lead into this server's own photo store, on the host the app talks to.
+    [
+      'its key on another host',
+      'http://fotos.example/storage/rodori-files/public/ImageProfile/guardia.jpg',
+      false,
+    ],
+    [
+      'its key on another port',
+      'http://localhost:8081/storage/rodori-files/public/ImageProfile/guardia.jpg',
+      false,
+    ],
+    ['its key outside the photo store', 'http://localhost/public/ImageProfile/guardia.jpg', false],
+    ['its key in a folder of the store', `${base}/x/public/ImageProfile/guardia.jpg`, false],
     ['no address', '', false],
   ];
   for (const [what, profilePicture, allowed] of cases) {

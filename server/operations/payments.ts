@@ -139,7 +139,7 @@ export const savePaymentReceipt = operation({
       paymentName: textUpTo(Limits.shortText),
     }),
   }),
-  handle({ body, caller, ctx }) {
+  handle({ body, caller, ctx, request }) {
     const receipt = body.paymentByUser;
     const house = ownHouse(ctx.db, caller.user.id, receipt.residenceNo);
     if (!takesReceipts(ctx.db, house.residentialNo)) {
@@ -163,7 +163,8 @@ export const savePaymentReceipt = operation({
       receipt.month,
       receipt.year,
     );
-    if (!isPublicAddressOf(receipt.URL, key)) throw new Refusal(Messages.paymentReceiptInvalid);
+    if (!isPublicAddressOf(receipt.URL, key, request))
+      throw new Refusal(Messages.paymentReceiptInvalid);
 
     ctx.db
       .prepare(

@@ -3,6 +3,7 @@
  * account in one house. People change their own; an administrator anyone's; the board
  * (`PRES`) those of its own residential who hold no administrator account.
  */
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { operation } from '../api';
 import type { Db } from '../db';
@@ -11,6 +12,7 @@ import { boundedText, Limits } from '../limits';
 import { Messages } from '../messages';
 import { hashPassword } from '../passwords';
 import { allowRemovalNotice } from '../removalNotices';
+import { invalidObjectName, STORAGE_PREFIX } from '../storage';
 import { findUserByName, listAccounts } from '../users';
 import { recordId, textUpTo } from './schemas';
 
@@ -152,22 +154,14 @@ export const removeUser = operation({
   },
 });
 
-/** The path a stored object's public address ends with: its key, written as the app writes it. */
-export function publicObjectPath(key: string): string {
-  const name = key.replace(
-    /[ %?#]/g,
-    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-  return `/public/${name}`;
-}
-
-/** The path a stored profile photo ends with: the user's one key, written as the app writes it. */
-export function profilePicturePath(userName: string): string {
-  return publicObjectPath(`ImageProfile/${userName}.jpg`);
-}
-
-/** True for an http(s) address, with no query or fragment, of the object stored under `key`. */
-export function isPublicAddressOf(address: string, key: string): boolean {
+/**
+ * True when `address` is the public address of the object stored under `key` in this server's own
+ * photo store: an http(s) address on the host the request came to, whose path is
+ * "/storage/<bucket>/public/<key>", with no query, fragment or login. The path is compared as the
+ * store reads it (decoded), since an address parser percent-writes what the app writes raw (a name
+ * with accents).
+ */
+export function isPublicAddressOf(address: string, key: string, request: FastifyRequest): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -178,20 +172,41 @@ export function isPublicAddressOf(address: string, key: string): boolean {
   if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
     return false;
   }
-  // The parser percent-writes what the app writes raw (a name with accents), so the path is
-  // compared as the store reads it: decoded.
+  if (url.host !== requestHost(url.protocol, request)) return false;
   let path: string;
   try {
     path = decodeURIComponent(url.pathname);
   } catch {
     return false;
   }
-  return path.endsWith(`/public/${key}`);
+  const prefix = `${STORAGE_PREFIX}/`;
+  if (!path.startsWith(prefix)) return false;
+  const rest = path.slice(prefix.length);
+  const slash = rest.indexOf('/');
+  if (slash <= 0) return false;
+  const bucket = rest.slice(0, slash);
+  const objectKey = rest.slice(slash + 1);
+  return objectKey === `public/${key}` && invalidObjectName(bucket, objectKey) === null;
 }
 
-/** True for an http(s) address, with no query or fragment, of the user's own photo key. */
-export function isOwnProfilePicture(address: string, userName: string): boolean {
-  return isPublicAddressOf(address, `ImageProfile/${userName}.jpg`);
+/** The host (and port, unless the scheme's own) the request was sent to; '' when it names none. */
+function requestHost(protocol: string, request: FastifyRequest): string {
+  const host = request.headers.host;
+  if (!host) return '';
+  try {
+    return new URL(`${protocol}//${host}`).host;
+  } catch {
+    return '';
+  }
+}
+
+/** True for the public address, in this server's photo store, of the user's own photo key. */
+export function isOwnProfilePicture(
+  address: string,
+  userName: string,
+  request: FastifyRequest,
+): boolean {
+  return isPublicAddressOf(address, `ImageProfile/${userName}.jpg`, request);
 }
 
 export const changeProfileImage = operation({
@@ -203,14 +218,14 @@ export const changeProfileImage = operation({
       profilePicture: boundedText(Limits.fileUrl),
     }),
   }),
-  handle({ body, caller, ctx }) {
+  handle({ body, caller, ctx, request }) {
     const target = findUserByName(ctx.db, body.user.userName);
     if (!target) throw new Refusal(Messages.userNotFound);
     if (!mayManageUser(ctx.db, caller.user.id, target.id)) {
       throw new Refusal(Messages.userNotManaged);
     }
     // Only the photo stored under the person's own key may become their picture.
-    if (!isOwnProfilePicture(body.user.profilePicture, target.userName)) {
+    if (!isOwnProfilePicture(body.user.profilePicture, target.userName, request)) {
       throw new Refusal(Messages.profilePictureInvalid);
     }
     ctx.db
