@@ -6,16 +6,10 @@
 // its newest card, measured inside the page at every animation frame; once on a fresh load of the
 // app (the tab opens the database) and once after signing in again (the database is open).
 // INBOX_BENCH_WEB_ROOT=<folder> reuses a web build instead of making one.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { chromium } from '@playwright/test';
 
 import { median } from './benchPage.mjs';
-import { startServer } from './benchServer.mjs';
-import { buildWeb } from './buildWeb.mjs';
-import { findChromium } from './chromium.mjs';
+import { prepareBench } from './benchServer.mjs';
 
 const SIZES = (process.env.INBOX_BENCH_SIZES || '10,1000,10000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -133,21 +127,10 @@ async function signInAgain(page, newest) {
   );
 }
 
-const browserPath = findChromium();
-if (!browserPath) {
-  console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-const work = mkdtempSync(path.join(os.tmpdir(), 'rodori-bench-inbox-'));
-let webRoot = process.env.INBOX_BENCH_WEB_ROOT;
-if (!webRoot) {
-  webRoot = path.join(work, 'web');
-  console.log('Building the web app...');
-  buildWeb({ outputDir: webRoot });
-}
-
-const { base, child } = await startServer(path.resolve(webRoot), work);
+const { browserPath, base, cleanUp } = await prepareBench(
+  'inbox',
+  process.env.INBOX_BENCH_WEB_ROOT,
+);
 const browser = await chromium.launch({ executablePath: browserPath });
 const figures = [];
 try {
@@ -182,8 +165,7 @@ try {
   }
 } finally {
   await browser.close();
-  child.kill();
-  rmSync(work, { recursive: true, force: true });
+  cleanUp();
 }
 
 const table = (kind, title) => {

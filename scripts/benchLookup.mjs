@@ -7,16 +7,10 @@
 // browser reported, measured inside the page from the scroll to the frame that draws the page's
 // last card. Budget: 50 ms for the longest frame of every append.
 // LOOKUP_BENCH_WEB_ROOT=<folder> reuses a web build instead of making one.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { chromium } from '@playwright/test';
 
 import { median, timePress } from './benchPage.mjs';
-import { startServer } from './benchServer.mjs';
-import { buildWeb } from './buildWeb.mjs';
-import { findChromium } from './chromium.mjs';
+import { prepareBench } from './benchServer.mjs';
 
 const VISITS = 300;
 const PAGE_SIZE = 10;
@@ -132,21 +126,10 @@ async function appendPage(page, list, pageNumber) {
   return { longest: Math.round(figures.longest), scripting: Math.round(figures.scripting) };
 }
 
-const browserPath = findChromium();
-if (!browserPath) {
-  console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-
-const work = mkdtempSync(path.join(os.tmpdir(), 'rodori-bench-lookup-'));
-let webRoot = process.env.LOOKUP_BENCH_WEB_ROOT;
-if (!webRoot) {
-  webRoot = path.join(work, 'web');
-  console.log('Building the web app...');
-  buildWeb({ outputDir: webRoot });
-}
-
-const { base, child } = await startServer(path.resolve(webRoot), work);
+const { browserPath, base, cleanUp } = await prepareBench(
+  'lookup',
+  process.env.LOOKUP_BENCH_WEB_ROOT,
+);
 const browser = await chromium.launch({ executablePath: browserPath });
 let firstPage;
 const appends = [];
@@ -180,8 +163,7 @@ try {
   }
 } finally {
   await browser.close();
-  child.kill();
-  rmSync(work, { recursive: true, force: true });
+  cleanUp();
 }
 
 const longest = appends.map((figure) => figure.longest);

@@ -9,9 +9,7 @@
 // Prints the medians against their budgets (an opening within 100 ms, the camera hint within
 // 300 ms, the first reading within twice the second) and fails when one is over.
 // OPEN_BENCH_WEB_ROOT=<folder> reuses a web build instead of making one.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { request as apiRequest } from '@playwright/test';
 
@@ -27,9 +25,7 @@ import {
 } from '../e2e/gateHelpers.ts';
 import { pressAlertButton, resetData, signInThroughUi } from '../e2e/helpers.ts';
 import { median, timePress } from './benchPage.mjs';
-import { startServer } from './benchServer.mjs';
-import { buildWeb } from './buildWeb.mjs';
-import { findChromium } from './chromium.mjs';
+import { prepareBench } from './benchServer.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const OPENING_BUDGET_MS = 100;
@@ -37,20 +33,9 @@ const HINT_BUDGET_MS = 300;
 const READING_RATIO_BUDGET = 2;
 const PLATE = 'HDA 1234';
 
-const browserPath = findChromium();
-if (!browserPath) {
-  console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const { browserPath, base, cleanUp } = await prepareBench('open', process.env.OPEN_BENCH_WEB_ROOT);
+// The fake-camera browser of the walks' helpers is this Chromium.
 process.env.CHROMIUM_PATH = browserPath;
-
-const work = mkdtempSync(path.join(os.tmpdir(), 'rodori-bench-open-'));
-let webRoot = process.env.OPEN_BENCH_WEB_ROOT;
-if (!webRoot) {
-  webRoot = path.join(work, 'web');
-  console.log('Building the web app...');
-  buildWeb({ outputDir: webRoot });
-}
 
 /** Opens the app in a fresh profile and signs in up to the binding message. */
 async function signedInUpToOk(browser, base, user) {
@@ -114,7 +99,6 @@ async function guardRun(browser, base, api, cameraFile, platePicture) {
   return { home, hint, entryForm, firstReading, secondReading };
 }
 
-const { base, child } = await startServer(path.resolve(webRoot), work);
 const cameraFile = cameraFilePath('bench-open');
 const browser = await launchFakeCameraBrowser(cameraFile);
 const api = await apiRequest.newContext({ baseURL: base });
@@ -135,8 +119,7 @@ try {
 } finally {
   await api.dispose();
   await browser.close();
-  child.kill();
-  rmSync(work, { recursive: true, force: true });
+  cleanUp();
   rmSync(cameraFile, { force: true });
 }
 
