@@ -43,10 +43,13 @@ const boundary = (page: Page) => page.locator('path.map-polygon-boundary');
 async function openBoundaryMap(page: Page) {
   await page.getByRole('tab', { name: 'Mas' }).click();
   await page.getByText('Residencial', { exact: true }).click();
-  const colinas = page
-    .getByTestId(/^residential-\d+$/)
-    .filter({ hasText: 'Residencial Las Colinas' });
-  await colinas.getByText('Ubicación').click();
+  await openMapOf(page, 'Residencial Las Colinas');
+}
+
+/** From the residential list: a card's "Ubicación", then "Si". */
+async function openMapOf(page: Page, residential: string) {
+  const card = page.getByTestId(/^residential-\d+$/).filter({ hasText: residential });
+  await card.getByText('Ubicación').click();
   await pressAlertButton(page, 'Si');
   await expect(page.getByRole('heading', { name: 'Ubicación' })).toBeVisible();
   await expect(page.locator('path.map-polygon-allowed-area')).toHaveCount(1);
@@ -109,6 +112,29 @@ test('the administrator draws the boundary, undoes a point and finds it again af
   await expect(page.getByRole('tab', { name: 'Mas' })).toBeVisible();
   await openBoundaryMap(page);
   await expect.poll(() => cornersOf(boundary(page))).toBe(4);
+  expect(errors).toEqual([]);
+});
+
+test('the boundary map opens for another residential where it was left', async ({ page }) => {
+  const errors = await openApp(page);
+  await signInToHome(page, 'admin');
+  await openBoundaryMap(page);
+  const area = page.locator('path.map-polygon-allowed-area');
+  const opened = await area.boundingBox();
+  for (let step = 0; step < 10; step += 1) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+  }
+  // Far out, the whole allowed area fits on the map.
+  await expect.poll(async () => (await area.boundingBox())?.width).toBeLessThan(opened!.width);
+  const left = (await area.boundingBox())!;
+
+  await page.goBack();
+  await openMapOf(page, 'Residencial Monte Verde');
+  // The allowed area lies where it was on the page, to the pixel.
+  const shown = (await area.boundingBox())!;
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(shown[side], side).toBeCloseTo(left[side], 0);
+  }
   expect(errors).toEqual([]);
 });
 

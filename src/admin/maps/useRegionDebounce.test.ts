@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { useRegionDebounce } from './useRegionDebounce';
 
@@ -28,6 +29,27 @@ describe('useRegionDebounce', () => {
     expect(keep.mock.calls).toEqual([[region(3)]]);
     jest.advanceTimersByTime(1000);
     expect(keep).toHaveBeenCalledTimes(1);
+  });
+
+  describe('waits as long as the platform asks', () => {
+    const os = Platform.OS;
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    test.each([
+      ['ios', 200],
+      ['web', 100],
+    ] as const)('on %s, %i ms', (platform, wait) => {
+      Platform.OS = platform;
+      const keep = jest.fn();
+      const { result } = renderHook(() => useRegionDebounce(keep));
+      result.current(region(5));
+      jest.advanceTimersByTime(wait - 1);
+      expect(keep).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(keep.mock.calls).toEqual([[region(5)]]);
+    });
   });
 
   test('leaving the screen keeps a region still waiting, once', () => {

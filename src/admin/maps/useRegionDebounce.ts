@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 
 import type { Region } from '../../services/geometry';
 
-/** How long the map must stay still before its region is kept. */
-export const REGION_DEBOUNCE_MS = Platform.OS === 'ios' ? 200 : 100;
+/** How long the map must stay still before its region is kept (the web build waits as Android). */
+const regionDebounceMs = () => (Platform.OS === 'ios' ? 200 : 100);
 
 /**
  * A region-change handler that keeps (`keep`) the last region the map reported once it has
- * reported no other for `REGION_DEBOUNCE_MS`. Leaving the screen keeps a pending one at once.
+ * reported no other for 100 ms (200 ms on iOS). Leaving the screen keeps a pending one at once.
  */
 export function useRegionDebounce(keep: (region: Region) => void): (region: Region) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -33,6 +33,6 @@ export function useRegionDebounce(keep: (region: Region) => void): (region: Regi
       timer.current = null;
       pending.current = null;
       keepRef.current(region);
-    }, REGION_DEBOUNCE_MS);
+    }, regionDebounceMs());
   }, []);
 }

@@ -115,7 +115,11 @@ export function LeafletMap({
     const current = map.current;
     if (!current || reported.current.has(region) || sameRegion(shown.current, region)) return;
     shown.current = region;
-    current.fitBounds(boundsOf(region), { animate: false });
+    // Centred on the region's own centre: fitting its bounds would centre the map halfway between
+    // their edges on the projection, off that centre, and the map would creep at each opening.
+    current.setView([region.latitude, region.longitude], current.getBoundsZoom(boundsOf(region)), {
+      animate: false,
+    });
   }, [region]);
 
   useEffect(() => {
