@@ -1,3 +1,4 @@
+import { navigationRef } from '../../platform/navigation';
 import { restartApp } from '../../platform/restart';
 import { getInfoStorage, setInfoStorage } from '../../services/deviceStorage';
 import { StorageKeys } from '../../services/storageKeys';
@@ -36,6 +37,9 @@ const handlers = [
 ] as const;
 
 beforeEach(async () => {
+  // A mounted navigator, so that a sign-out's reset runs at once rather than waiting for one.
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
   await openInboxDatabase();
   await setInfoStorage(StorageKeys.userInfo, makeUser({ userName: 'ana' }));
 });
@@ -167,17 +171,28 @@ describe('keywords of the body', () => {
   });
 
   test.each([
-    ['ended the session', { status: 401, body: { success: false } }, {}],
-    ['cannot be reached', { networkError: true as const }, { userName: 'ana' }],
-  ])('"update" when the backend %s: signed out only then', async (_case, answer, stored) => {
-    mockFetch(answer);
-    await handleForegroundMessage(message('ana, update'));
-    expect(await getInfoStorage(StorageKeys.userInfo)).toMatchObject(stored);
-    expect(Object.keys((await getInfoStorage(StorageKeys.userInfo)) ?? {}).length > 0).toBe(
-      Object.keys(stored).length > 0,
-    );
-    expect(restart).not.toHaveBeenCalled();
-  });
+    ['ended the session', { status: 401, body: { success: false } }, {}, [['Login']]],
+    ['cannot be reached', { networkError: true as const }, { userName: 'ana' }, []],
+  ])(
+    '"update" when the backend %s: signed out only then',
+    async (_case, answer, stored, resets) => {
+      const dispatch = jest.mocked(navigationRef.dispatch);
+      mockFetch(answer);
+      await handleForegroundMessage(message('ana, update'));
+      expect(await getInfoStorage(StorageKeys.userInfo)).toMatchObject(stored);
+      expect(Object.keys((await getInfoStorage(StorageKeys.userInfo)) ?? {}).length > 0).toBe(
+        Object.keys(stored).length > 0,
+      );
+      expect(
+        dispatch.mock.calls.map(([action]) =>
+          (action as { payload: { routes: { name: string }[] } }).payload.routes.map(
+            (route) => route.name,
+          ),
+        ),
+      ).toEqual(resets);
+      expect(restart).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     [
