@@ -19,12 +19,7 @@ import {
   passwordProblem,
 } from '../PasswordWindow/passwordFields';
 
-export {
-  FILL_FIELDS,
-  PASSWORD_CHANGED,
-  PASSWORDS_DIFFER,
-  passwordProblem,
-} from '../PasswordWindow/passwordFields';
+export { passwordProblem } from '../PasswordWindow/passwordFields';
 
 export const ACCOUNT_EDITED = 'Cuenta Editada Exitosamente!';
 export const ACCOUNT_REMOVED = 'Cuenta eliminada!';
