@@ -1,7 +1,7 @@
 /**
  * Requests and look-ups shared by self-registration, user creation and joining a further
  * residential: the stamp of a request sent signed out, finding a house of a residential, and
- * creating one.
+ * creating one; and a user's new password, set from the profile or by an administrator.
  */
 import type { AlertRef } from '../controls/alerts';
 import { ALERT_BUTTON_COLOR, SuccessAlert } from '../controls/alerts';
@@ -62,6 +62,11 @@ export async function createResidence(
     ...(residential.code ? { residentialCode: residential.code } : {}),
     ...stamp,
   });
+}
+
+/** Sets a new password for the user. */
+export function changeUserPassword(userName: string, password: string) {
+  return resClient.httpPost('/security/users/changePassword', { userName, password });
 }
 
 /** Looks a residential up by the joining code exactly as typed (an empty code is sent too). */

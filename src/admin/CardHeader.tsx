@@ -4,6 +4,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../controls/Colors';
 import { FontAwesome5 } from '../controls/FontAwesome5';
 
+/** The emergency permission's button on the residential and user cards: on, off. */
+export const EMERGENCY_ON_COLOR = '#2d8f2f';
+export const EMERGENCY_OFF_COLOR = '#840007';
+
 export interface CardHeaderProps {
   name: string;
   color: string;

@@ -2,10 +2,8 @@
  * The two account gates of the administration lists. Both read the stored user anew at every
  * call and look only at its first account.
  */
-import { getInfoStorage } from '../services/deviceStorage';
-import { StorageKeys } from '../services/storageKeys';
 import { TipoCuentas } from '../services/TipoCuentas';
-import type { User } from '../services/types';
+import { readStoredUser } from '../services/utils';
 
 export interface SubAdmonGate {
   isSubAdmon: boolean;
@@ -14,9 +12,8 @@ export interface SubAdmonGate {
 }
 
 async function firstAccount() {
-  const user = await getInfoStorage<User>(StorageKeys.userInfo);
-  if (!user || typeof user !== 'object' || Object.keys(user).length === 0) return undefined;
-  return Array.isArray(user.accounts) ? user.accounts[0] : undefined;
+  const user = await readStoredUser();
+  return Array.isArray(user?.accounts) ? user.accounts[0] : undefined;
 }
 
 export async function getAccounTypeAdmon(): Promise<boolean> {
@@ -33,8 +30,7 @@ export async function getAccounTypeSubAdmon(): Promise<SubAdmonGate> {
 
 /** True when any account of the stored user is an administrator account (read anew each call). */
 export async function holdsAdmonAccount(): Promise<boolean> {
-  const user = await getInfoStorage<User>(StorageKeys.userInfo);
-  return hasAdmonAccount(user?.accounts);
+  return hasAdmonAccount((await readStoredUser())?.accounts);
 }
 
 /** True when one of the accounts is an administrator account. */

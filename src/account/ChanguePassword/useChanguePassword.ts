@@ -5,8 +5,7 @@ import type { AlertHandle } from '../../controls/alerts';
 import { WarningAlert, warningIcon } from '../../controls/alerts';
 import { resClient } from '../../services/resClient';
 import { stampWhenSignedOut, successThenReset } from '../accountRequests';
-
-export const PASSWORD_CHANGED = 'Contraseña cambiada exitosamente';
+import { PASSWORD_CHANGED } from '../PasswordWindow/passwordFields';
 
 /**
  * The recovery's new password. It is always set for the user the recovery code was sent to and

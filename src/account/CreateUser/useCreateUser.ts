@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { holdsAdmonAccount } from '../../admin/accountGates';
 import { useAppSelector } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
 import { WarningAlert } from '../../controls/alerts';
@@ -19,12 +20,6 @@ import {
 
 export const ACCOUNT_CREATED = 'Cuenta Creada Exitosamente!';
 
-function holdsAdministratorAccount(user: Awaited<ReturnType<typeof readStoredUser>>): boolean {
-  return (user?.accounts ?? []).some(
-    (account) => account.accountType === TipoCuentas.administrador,
-  );
-}
-
 export function useCreateUser() {
   const alertRef = useRef<AlertHandle>(null);
   const foundByCode = useAppSelector((state) => state.Login.residential) as Residential | undefined;
@@ -40,8 +35,7 @@ export function useCreateUser() {
   const [showResidentials, setShowResidentials] = useState(false);
 
   const load = useCallback(async () => {
-    const user = await readStoredUser();
-    if (!holdsAdministratorAccount(user)) {
+    if (!(await holdsAdmonAccount())) {
       setPickersEnabled(false);
       setResidential(foundByCode ?? null);
       return;

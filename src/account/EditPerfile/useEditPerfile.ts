@@ -11,20 +11,11 @@ import { useConfirmAction } from '../../controls/useConfirmAction';
 import { resClient } from '../../services/resClient';
 import type { Account, ApiResultBase, User } from '../../services/types';
 import { readStoredUser, utils } from '../../services/utils';
-import { successThenReset } from '../accountRequests';
-import type { PasswordFields } from '../PasswordWindow/passwordFields';
-import {
-  EMPTY_PASSWORDS,
-  PASSWORD_CHANGED,
-  passwordProblem,
-} from '../PasswordWindow/passwordFields';
+import { changeUserPassword, successThenReset } from '../accountRequests';
+import { PASSWORD_CHANGED } from '../PasswordWindow/passwordFields';
+import { usePasswordWindow } from '../PasswordWindow/usePasswordWindow';
 
-export {
-  FILL_FIELDS,
-  PASSWORD_CHANGED,
-  PASSWORDS_DIFFER,
-  passwordProblem,
-} from '../PasswordWindow/passwordFields';
+export { passwordProblem } from '../PasswordWindow/passwordFields';
 
 export const ACCOUNT_EDITED = 'Cuenta Editada Exitosamente!';
 export const ACCOUNT_REMOVED = 'Cuenta eliminada!';
@@ -57,9 +48,8 @@ export function useEditPerfile() {
   const [pictureStamp, setPictureStamp] = useState(() => Date.now());
   const [isEdit, setIsEdit] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
-  const [isOpenPassword, setIsOpenPassword] = useState(false);
   const [isOpenPhoto, setIsOpenPhoto] = useState(false);
-  const [passwords, setPasswords] = useState<PasswordFields>(EMPTY_PASSWORDS);
+  const passwordWindow = usePasswordWindow(alertRef);
 
   useEffect(() => {
     let live = true;
@@ -94,23 +84,10 @@ export function useEditPerfile() {
     successThenReset(alertRef, ACCOUNT_EDITED, 'Home');
   };
 
-  const closePassword = () => {
-    setPasswords(EMPTY_PASSWORDS);
-    setIsOpenPassword(false);
-  };
-
   const handleChangePassword = async () => {
-    const typed = passwords;
-    closePassword();
-    const problem = passwordProblem(typed);
-    if (problem) {
-      WarningAlert(alertRef, problem);
-      return;
-    }
-    const answer = await resClient.httpPost('/security/users/changePassword', {
-      userName: user?.userName ?? '',
-      password: typed.password,
-    });
+    const password = passwordWindow.take();
+    if (password === null) return;
+    const answer = await changeUserPassword(user?.userName ?? '', password);
     if (answer.success === true) SuccessAlert(alertRef, PASSWORD_CHANGED);
     else WarningAlert(alertRef, failureText(answer));
   };
@@ -164,9 +141,9 @@ export function useEditPerfile() {
     pictureStamp,
     isEdit,
     isSaving,
-    isOpenPassword,
+    isOpenPassword: passwordWindow.isOpen,
     isOpenPhoto,
-    passwords,
+    passwords: passwordWindow.passwords,
     setGender,
     handlePhoneChange: setField('phoneNumber'),
     handleEmailChange: setField('email'),
@@ -174,12 +151,10 @@ export function useEditPerfile() {
     handleCancelEdit: () => setIsEdit(false),
     handleEditPerfile,
     handleAskDelete,
-    handleOpenPassword: () => setIsOpenPassword(true),
-    handleClosePassword: closePassword,
-    handlePasswordFirstChange: (text: string) =>
-      setPasswords((current) => ({ ...current, passwordFirst: text })),
-    handlePasswordChange: (text: string) =>
-      setPasswords((current) => ({ ...current, password: text })),
+    handleOpenPassword: passwordWindow.open,
+    handleClosePassword: passwordWindow.close,
+    handlePasswordFirstChange: passwordWindow.handlePasswordFirstChange,
+    handlePasswordChange: passwordWindow.handlePasswordChange,
     handleChangePassword,
     handleOpenPhoto: () => setIsOpenPhoto(true),
     handleClosePhoto,

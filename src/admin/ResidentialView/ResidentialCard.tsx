@@ -6,10 +6,7 @@ import { BUSY_SPINNER_COLOR } from '../../controls/ButtonGradient';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { generateColorLetter } from '../../controls/formatters';
 import type { Residential } from '../../services/types';
-import { CardHeader, cardStyles } from '../CardHeader';
-
-export const EMERGENCY_ON = '#2d8f2f';
-export const EMERGENCY_OFF = '#840007';
+import { CardHeader, cardStyles, EMERGENCY_OFF_COLOR, EMERGENCY_ON_COLOR } from '../CardHeader';
 
 export interface ResidentialCardProps {
   residential: Residential;
@@ -77,7 +74,7 @@ export function ResidentialCard(props: ResidentialCardProps): ReactNode {
             ) : (
               <SmallButton
                 text={emergencyOn ? 'Emergencia Activada' : 'Emergencia Desactivada'}
-                color={emergencyOn ? EMERGENCY_ON : EMERGENCY_OFF}
+                color={emergencyOn ? EMERGENCY_ON_COLOR : EMERGENCY_OFF_COLOR}
                 onPress={props.onEmergency}
               />
             )

@@ -4,10 +4,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, TouchableOpacity, View } f
 import { BUSY_SPINNER_COLOR } from '../../controls/ButtonGradient';
 import { FontAwesome5 } from '../../controls/FontAwesome5';
 import type { Account } from '../../services/types';
-import { CardHeader, cardStyles } from '../CardHeader';
-
-export const EMERGENCY_ON_COLOR = '#2d8f2f';
-export const EMERGENCY_OFF_COLOR = '#840007';
+import { CardHeader, cardStyles, EMERGENCY_OFF_COLOR, EMERGENCY_ON_COLOR } from '../CardHeader';
 
 export interface UserCardProps {
   account: Account;

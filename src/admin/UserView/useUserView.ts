@@ -5,12 +5,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import type { PasswordFields } from '../../account/PasswordWindow/passwordFields';
-import {
-  EMPTY_PASSWORDS,
-  PASSWORD_CHANGED,
-  passwordProblem,
-} from '../../account/PasswordWindow/passwordFields';
+import { changeUserPassword } from '../../account/accountRequests';
+import { PASSWORD_CHANGED } from '../../account/PasswordWindow/passwordFields';
+import { usePasswordWindow } from '../../account/PasswordWindow/usePasswordWindow';
 import type { AlertHandle } from '../../controls/alerts';
 import { SuccessAlert, WarningAlert } from '../../controls/alerts';
 import { useConfirmAction } from '../../controls/useConfirmAction';
@@ -19,7 +16,6 @@ import type { Account, ApiResultBase, Residence, User } from '../../services/typ
 import { TipoCuentas } from '../../services/TipoCuentas';
 import { getAccounTypeAdmon, hasAdmonAccount, holdsAdmonAccount } from '../accountGates';
 import {
-  changeUserPassword,
   fetchUsers,
   filterUsers,
   freeDevice,
@@ -48,8 +44,7 @@ export function useUserView(residents: Residence | null | undefined) {
   const [busy, setBusy] = useState(false);
   const [selectedAccount, setSelectedAccount] = useState<Account | null>(null);
   const [selectedUser, setSelectedUser] = useState<User | null>(null);
-  const [isOpenPassword, setIsOpenPassword] = useState(false);
-  const [passwords, setPasswords] = useState<PasswordFields>(EMPTY_PASSWORDS);
+  const passwordWindow = usePasswordWindow(alertRef);
   // A failed load shows no users; the users of the last good load stay for the next search.
   const [hideUsers, setHideUsers] = useState(false);
 
@@ -129,22 +124,12 @@ export function useUserView(residents: Residence | null | undefined) {
     else WarningAlert(alertRef, failureText(answer));
   };
 
-  const closePassword = () => {
-    setPasswords(EMPTY_PASSWORDS);
-    setIsOpenPassword(false);
-  };
-
   const handleChangePassword = async () => {
-    const typed = passwords;
     const user = selectedUser;
-    closePassword();
-    const problem = passwordProblem(typed);
-    if (problem) {
-      WarningAlert(alertRef, problem);
-      return;
-    }
+    const password = passwordWindow.take();
+    if (password === null) return;
     if (!user || !(await passesGuard(hasAdmonAccount(user.accounts)))) return;
-    const answer = await changeUserPassword(user.userName, typed.password);
+    const answer = await changeUserPassword(user.userName, password);
     if (answer.success === true) SuccessAlert(alertRef, PASSWORD_CHANGED);
     else WarningAlert(alertRef, failureText(answer));
   };
@@ -165,19 +150,17 @@ export function useUserView(residents: Residence | null | undefined) {
     handleFreeDevice,
     toggleSwitch,
     handleActiveOrDisbleEmergy,
-    isOpenPassword,
-    passwords,
+    isOpenPassword: passwordWindow.isOpen,
+    passwords: passwordWindow.passwords,
     handleOpenPassword: (user: User) => {
       setSelectedUser(user);
-      setIsOpenPassword(true);
+      passwordWindow.open();
     },
-    handleClosePassword: closePassword,
+    handleClosePassword: passwordWindow.close,
     // The back action closes the window and keeps what was typed.
-    handleBackPassword: () => setIsOpenPassword(false),
-    handlePasswordFirstChange: (text: string) =>
-      setPasswords((current) => ({ ...current, passwordFirst: text })),
-    handlePasswordChange: (text: string) =>
-      setPasswords((current) => ({ ...current, password: text })),
+    handleBackPassword: passwordWindow.hide,
+    handlePasswordFirstChange: passwordWindow.handlePasswordFirstChange,
+    handlePasswordChange: passwordWindow.handlePasswordChange,
     handleChangePassword,
   };
 }

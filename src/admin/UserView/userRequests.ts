@@ -48,10 +48,6 @@ export function switchEmergency(account: Account) {
   });
 }
 
-export function changeUserPassword(userName: string, password: string) {
-  return resClient.httpPost('/security/users/changePassword', { userName, password });
-}
-
 /** Users whose user name holds the text, both in lower case; an empty text keeps all. */
 export function filterUsers(list: readonly User[], text: string): User[] {
   const wanted = text.toLowerCase();

@@ -7,10 +7,6 @@ import { readStoredUser } from '../../services/utils';
 
 export const DEFAULT_NOTICE_TITLE = 'Atención';
 
-export function handleFetchGetNoticesFiltered(body: { notice: { residentialNo: number } }) {
-  return resClient.httpPost('/notice/get-notices', body);
-}
-
 export function handleFetchDeleteNotice(body: { notice: { id: number } }) {
   return resClient.httpPost('/notice/delete-notice', body);
 }
@@ -24,7 +20,7 @@ export async function fetchNotices(): Promise<PageAnswer<Notice>> {
   const user = await readStoredUser();
   // Signed out (the screen opened by its address) there is nothing to ask for.
   if (!user) return { ok: true, items: [] };
-  const answer = await handleFetchGetNoticesFiltered({
+  const answer = await resClient.httpPost('/notice/get-notices', {
     notice: { residentialNo: user.residentialNo },
   });
   return pageFromAnswer(answer, (result) => result.notices);
