@@ -113,7 +113,6 @@ export function useCreateVisit() {
 
   return {
     ...visitForm,
-    isEventMode: event !== null,
     passVisit,
     passLocation,
     showPass,

@@ -3,17 +3,17 @@
  * chosen house, the switches and dates, the pickers, and the list of visitors added so far with
  * its window. Each screen adds its own creation on top.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { AlertHandle } from '../../controls/alerts';
 import { WarningAlert } from '../../controls/alerts';
 import type { PickerMode } from '../../platform/dateTimePicker';
 import type { Account, Visit } from '../../services/types';
-import { readStoredUser } from '../../services/utils';
 import type { HourPair } from '../ranges';
 import { withReportedDays, withReportedHours } from '../ranges';
 import type { VisitForm } from '../visits/materializeVisit';
 import { combineDateTime } from '../visits/materializeVisit';
+import { useStoredAccounts } from '../visits/useStoredAccounts';
 import { addVisitProblem, VisitCheckTexts } from './visitChecks';
 
 /** Which of the two date-times a picker sets, and which half of it. */
@@ -28,7 +28,7 @@ export type BuildVisitor = (form: VisitForm, house: Account) => Promise<Visit>;
 export function useVisitForm() {
   const alertRef = useRef<AlertHandle>(null);
   const [form, setForm] = useState<VisitForm | null>(null);
-  const [accounts, setAccounts] = useState<Account[]>([]);
+  const accounts = useStoredAccounts();
   const [account, setAccount] = useState<Account | null>(null);
   const [isFrequent, setIsFrequent] = useState(false);
   const [hasExpiry, setHasExpiry] = useState(false);
@@ -42,16 +42,6 @@ export function useVisitForm() {
   const [showVisitors, setShowVisitors] = useState(false);
   const [showHouses, setShowHouses] = useState(false);
   const [picker, setPicker] = useState<OpenPicker | null>(null);
-
-  useEffect(() => {
-    let active = true;
-    void readStoredUser().then((user) => {
-      if (active) setAccounts(Array.isArray(user?.accounts) ? user.accounts : []);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const setFormMember = (member: keyof VisitForm, value: string) =>
     setForm((previous) => ({ ...previous, [member]: value }));

@@ -18,6 +18,7 @@ import {
   OTHER_DELIVERY,
 } from '../visits/deliveries';
 import { handleGetUserLocation } from '../visits/userLocation';
+import { useStoredAccounts } from '../visits/useStoredAccounts';
 
 export function useDeliveryList() {
   const alertRef = useRef<AlertHandle>(null);
@@ -28,7 +29,6 @@ export function useDeliveryList() {
     onError: (message) => WarningAlert(alertRef, message),
   });
   const { reload } = companies;
-  const [accounts, setAccounts] = useState<Account[]>([]);
   const [deliveryName, setDeliveryName] = useState('');
   const [created, setCreated] = useState<Visit | null>(null);
   const [location, setLocation] = useState('');
@@ -41,14 +41,8 @@ export function useDeliveryList() {
 
   useEffect(() => {
     void reload();
-    let active = true;
-    void readStoredUser().then((user) => {
-      if (active) setAccounts(Array.isArray(user?.accounts) ? user.accounts : []);
-    });
-    return () => {
-      active = false;
-    };
   }, [reload]);
+  const accounts = useStoredAccounts();
 
   const handlePickCompany = (company: DeliveryCompany) => {
     if (company.name === OTHER_DELIVERY) {

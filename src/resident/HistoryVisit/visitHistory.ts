@@ -4,7 +4,7 @@ import { pageFromAnswer } from '../../services/pagedList';
 import { resClient } from '../../services/resClient';
 import type { Visit, VisitDetail } from '../../services/types';
 import { readStoredUser } from '../../services/utils';
-import { formatDateTime } from '../../controls/formatters';
+import { formatDateTime, safeFormat } from '../../controls/formatters';
 import { zonedDateTimeText } from '../visits/zonedDateTime';
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -25,11 +25,7 @@ export async function fetchHistoryPage(date: Date, pageIndex: number): Promise<P
 /** A detail's date-time as the cards show it; empty when it has none or it cannot be read. */
 export function detailDateText(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  try {
-    return formatDateTime(value);
-  } catch {
-    return '';
-  }
+  return safeFormat(formatDateTime, value);
 }
 
 /** The photos a detail offers, in the order their buttons stand. */

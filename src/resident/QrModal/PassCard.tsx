@@ -30,8 +30,8 @@ export const VISITOR_RULES = [
   { icon: 'history', text: 'Velocidad Maxima 20km/h' },
 ] as const;
 
-export const RESIDENTIAL_COLOR = '#0080ff';
-export const HOUSE_BAND_COLOR = '#ccc';
+const RESIDENTIAL_COLOR = '#0080ff';
+const HOUSE_BAND_COLOR = '#ccc';
 const QR_LOGO_SIZE = 50;
 
 // A pass waits for the code's drawing library before it is drawn (and captures itself); fetching

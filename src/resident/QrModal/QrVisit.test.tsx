@@ -12,9 +12,10 @@ import {
   saveImageToGallery,
   shareImage,
 } from '../../test/platformMocks';
+import { VISITOR_RULES } from './PassCard';
 import type { PassVisit } from './passTexts';
 import { QrModal } from './QrModal';
-import { QrVisit, VISITOR_RULES } from './QrVisit';
+import { QrVisit } from './QrVisit';
 
 const MAP_LINK = 'https://www.google.com/maps/search/?api=1&query=14.07,-87.19';
 

@@ -9,8 +9,6 @@ import type { PassVisit } from './passTexts';
 import { passHeading, visitPassPayload } from './passTexts';
 import { useQrVisit } from './useQrVisit';
 
-export { HOUSE_BAND_COLOR, RESIDENTIAL_COLOR, VISITOR_RULES } from './PassCard';
-
 export interface QrVisitProps {
   /** The visit in server form; the QR code is drawn only when one is given. */
   data?: PassVisit | null;
