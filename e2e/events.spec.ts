@@ -91,6 +91,9 @@ async function chooseHouse(page: Page, row: string) {
 
 async function addGuest(page: Page, fullName: string) {
   const [nombre, apellido] = fullName.split(' ');
+  // The form empties itself after an "Agregar"; typing before that would be wiped.
+  await expect(field(page, 'Nombre')).toHaveValue('');
+  await expect(field(page, 'Apellido')).toHaveValue('');
   await field(page, 'Nombre').fill(nombre);
   await field(page, 'Apellido').fill(apellido);
   await button(page, 'Agregar').click();
