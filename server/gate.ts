@@ -3,7 +3,7 @@
  * and as the app reads them (`visitDetail`).
  */
 import type { User, Visit, VisitDetail } from '../src/services/types';
-import type { Db } from './db';
+import type { AccountType, Db } from './db';
 import { Refusal } from './envelope';
 import { Messages } from './messages';
 import { findUserById, listAccounts, userRecord, type UserRow } from './users';
@@ -13,7 +13,8 @@ import { passDateAndHour, visitRecord, type VisitRow, type ZonedParts } from './
 export const COMMUNITY_TIME_ZONE = 'America/Tegucigalpa';
 
 /** Account types that work the gate. */
-const GATE_ACCOUNT_TYPES = new Set(['GUARD', 'ADMON']);
+export const GATE_ROLES = ['GUARD', 'ADMON'] as const satisfies readonly AccountType[];
+const GATE_ACCOUNT_TYPES: ReadonlySet<string> = new Set(GATE_ROLES);
 
 /** True for an active guard or administrator account. */
 export function isGateAccount(account: { isActive: boolean; accountType: string }): boolean {

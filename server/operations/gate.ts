@@ -17,6 +17,7 @@ import { boundedText, Limits } from '../limits';
 import {
   communityParts,
   findVisitByNo,
+  GATE_ROLES,
   isGateAccount,
   listVisitDetails,
   openEntry,
@@ -35,7 +36,7 @@ const ACCESS_CODE_KEPT_MS = 24 * 60 * 60 * 1000;
 
 /** Passes are checked by guards and administrators; which residential, the handlers tell. */
 const GATE_RIGHTS = {
-  roles: ['GUARD', 'ADMON'],
+  roles: GATE_ROLES,
   refusal: Messages.notGateForValidation,
 } as const;
 

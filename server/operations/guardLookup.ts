@@ -8,13 +8,11 @@ import { operation } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { activeEventsOfResidential } from '../events';
-import { isGateAccount, visitWithDetails } from '../gate';
+import { GATE_ROLES, isGateAccount, visitWithDetails } from '../gate';
 import { containing, pageMembers, selectPage } from '../paging';
 import { Messages } from '../messages';
 import { listAccounts, type UserRow } from '../users';
 import type { VisitRow } from '../visits';
-
-const GATE_ROLES = ['GUARD', 'ADMON'] as const;
 
 const lookupBody = z.object({
   residenceNo: z.coerce.number().int().optional(),

@@ -12,6 +12,7 @@ import {
   announcingUser,
   communityDateAndHour,
   findVisitByNo,
+  GATE_ROLES,
   openEntry,
   requireGateOf,
 } from '../gate';
@@ -28,7 +29,7 @@ const visitNo = z.union([
 
 /** Guards and administrators of the visit's own residential register its entries and exits. */
 const GATE_REGISTRATION_RIGHTS = {
-  roles: ['GUARD', 'ADMON'],
+  roles: GATE_ROLES,
   residentialOf: ({ body, db }: { body: { visitNo: number }; db: Db }) =>
     findVisitByNo(db, body.visitNo)?.residentialNo ?? null,
   refusal: Messages.notGateOfResidential,

@@ -10,15 +10,13 @@ import type { Caller } from '../api';
 import { operation } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
-import { communityParts, isGateAccount, visitWithDetails } from '../gate';
+import { communityParts, GATE_ROLES, isGateAccount, visitWithDetails } from '../gate';
 import { boundedList, boundedText, Limits } from '../limits';
 import { Messages } from '../messages';
 import { listAccounts } from '../users';
 import { findVisitById, nextVisitNo, passDateAndHour } from '../visits';
 import { gateResidentials } from './guardLookup';
 import { insertEntry, requireCallerNames } from './registration';
-
-const GATE_ROLES = ['GUARD', 'ADMON'] as const;
 
 /** The id the app sends for a name the guard typed ("OTROS"). */
 export const TYPED_NAME_ID = 0;

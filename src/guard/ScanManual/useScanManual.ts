@@ -2,12 +2,10 @@
  * The gate's manual look-up of visits: the two paged lists kept in the `ScanManual` slice, the
  * search, and the hand-off of a chosen visit to the entry or exit registration.
  */
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
 import type { RootState } from '../../app/store';
 import { ScanManualSlice, useAppDispatch, useAppSelector } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
@@ -15,10 +13,9 @@ import { WarningAlert } from '../../controls/alerts';
 import { useConfirmAction } from '../../controls/useConfirmAction';
 import type { Visit } from '../../services/types';
 import { readStoredUser } from '../../services/utils';
-import type { ValidateVisitAnswer } from '../gate/gateValidation';
 import { validateVisit } from '../gate/gateValidation';
-import type { TransportValue } from '../gate/handOff';
-import { handleGoToRegister as goToRegister, isDueForExit } from '../gate/handOff';
+import { useManualAsk } from '../gate/useManualAsk';
+import { useVisitHandOff } from '../gate/useVisitHandOff';
 import type { ListFlags, ListKind, LoadRequest, ManualLists } from './manualVisitList';
 import {
   applyPage,
@@ -31,7 +28,6 @@ import {
 
 export const SEARCH_REQUIRED = 'Debe escribir el nombre de la visita';
 export const NO_VISIT_NUMBER = 'No se pudo escanear el codigo QR, Vuelva A intentarlo';
-export const MANUAL_QUESTION = '¿Desea escanear de forma manual?';
 
 const SETTERS = {
   visitas: ScanManualSlice.actions.setVisitas,
@@ -45,7 +41,6 @@ const SETTERS = {
 export function useScanManual() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const focused = useIsFocused();
   const alertRef = useRef<AlertHandle>(null);
   const lists = useAppSelector((state) => state.ScanManual);
@@ -57,8 +52,7 @@ export function useScanManual() {
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const confirm = useConfirmAction(alertRef);
-  const [validated, setValidated] = useState<ValidateVisitAnswer | undefined>(undefined);
-  const [isOpenChooser, setIsOpenChooser] = useState(false);
+  const handOff = useVisitHandOff();
 
   const setFlags = useCallback((patch: Partial<ListFlags>) => {
     flagsRef.current = { ...flagsRef.current, ...patch };
@@ -151,13 +145,6 @@ export function useScanManual() {
     setKind(next);
   };
 
-  const handleGoToRegister = (transport?: TransportValue, answer?: ValidateVisitAnswer) =>
-    goToRegister(
-      { dispatch, navigation, closeChooser: () => setIsOpenChooser(false) },
-      transport,
-      answer ?? validated,
-    );
-
   const handleValidateVisit = async (visit: Visit) => {
     const visitNo = visit.visitNo ?? '';
     if (visitNo === '') {
@@ -170,23 +157,10 @@ export function useScanManual() {
       WarningAlert(alertRef, answer.validationErrorMessage ?? '');
       return;
     }
-    setValidated(answer);
-    if (isDueForExit(answer.visit)) handleGoToRegister(undefined, answer);
-    else setIsOpenChooser(true);
+    handOff.handleValidated(answer);
   };
 
-  // Stable, so that the cards already drawn are not drawn again when a page is appended.
-  const askLatest = useRef<(visit: Visit) => void>(() => undefined);
-  useLayoutEffect(() => {
-    askLatest.current = (visit) =>
-      confirm.ask({
-        question: MANUAL_QUESTION,
-        form: 'plain',
-        closeWhen: 'before',
-        act: () => handleValidateVisit(visit),
-      });
-  });
-  const handleAskManual = useCallback((visit: Visit) => askLatest.current(visit), []);
+  const handleAskManual = useManualAsk(confirm, handleValidateVisit);
 
   const shownList = listOf(lists, kind);
   const shown = useMemo(
@@ -206,7 +180,7 @@ export function useScanManual() {
     filterOn: filterOf(lists, kind),
     showMoreButton: !flags.hasMore && !flags.endOfList && flags.showMore,
     confirm,
-    isOpenChooser,
+    isOpenChooser: handOff.isOpenChooser,
     handleSync,
     handleClearFilter,
     handleSearch,
@@ -214,7 +188,7 @@ export function useScanManual() {
     handleShowMore,
     handleShowKind,
     handleAskManual,
-    handleGoToRegister,
-    handleCloseChooser: () => setIsOpenChooser(false),
+    handleGoToRegister: handOff.handleGoToRegister,
+    handleCloseChooser: handOff.handleCloseChooser,
   };
 }

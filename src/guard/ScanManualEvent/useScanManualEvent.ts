@@ -3,31 +3,23 @@
  * name; a confirmed event is validated and its guests listed, and the guest picked is validated
  * and handed to the entry or exit registration.
  */
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
 import { WarningAlert } from '../../controls/alerts';
 import { useConfirmAction } from '../../controls/useConfirmAction';
 import { usePagedList } from '../../controls/usePagedList';
 import type { Event, Visit } from '../../services/types';
 import { readStoredUser } from '../../services/utils';
-import type { ValidateVisitAnswer } from '../gate/gateValidation';
 import { validateEvent, validateVisit } from '../gate/gateValidation';
 import { filterGuests } from '../gate/guestSearch';
-import type { TransportValue } from '../gate/handOff';
-import { handleGoToRegister as goToRegister, isDueForExit } from '../gate/handOff';
+import { useManualAsk } from '../gate/useManualAsk';
+import { useVisitHandOff } from '../gate/useVisitHandOff';
 import { emptyPageEnds, fetchEventPage } from './eventList';
 
 export const NO_CODE = 'No se pudo escanear el codigo QR';
-export const MANUAL_QUESTION = '¿Desea escanear de forma manual?';
 
 export function useScanManualEvent() {
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const alertRef = useRef<AlertHandle>(null);
   const confirm = useConfirmAction(alertRef);
   const [search, setSearchState] = useState('');
@@ -38,8 +30,7 @@ export function useScanManualEvent() {
   const [guests, setGuests] = useState<Visit[]>([]);
   const [guestSearch, setGuestSearch] = useState('');
   const [isOpenGuests, setIsOpenGuests] = useState(false);
-  const [validated, setValidated] = useState<ValidateVisitAnswer | undefined>(undefined);
-  const [isOpenChooser, setIsOpenChooser] = useState(false);
+  const handOff = useVisitHandOff();
 
   const events = usePagedList<Event>({
     fetchPage: (pageIndex) => fetchEventPage(pageIndex, searchRef.current),
@@ -89,25 +80,7 @@ export function useScanManualEvent() {
     setIsOpenGuests(true);
   };
 
-  // Stable, so that the cards already drawn are not drawn again when a page is appended.
-  const askLatest = useRef<(event: Event) => void>(() => undefined);
-  useLayoutEffect(() => {
-    askLatest.current = (event) =>
-      confirm.ask({
-        question: MANUAL_QUESTION,
-        form: 'plain',
-        closeWhen: 'before',
-        act: () => handleValidateEvent(event),
-      });
-  });
-  const handleAskManual = useCallback((event: Event) => askLatest.current(event), []);
-
-  const handleGoToRegister = (transport?: TransportValue, answer?: ValidateVisitAnswer) =>
-    goToRegister(
-      { dispatch, navigation, closeChooser: () => setIsOpenChooser(false) },
-      transport,
-      answer ?? validated,
-    );
+  const handleAskManual = useManualAsk(confirm, handleValidateEvent);
 
   const handlePickGuest = async (guest: Visit) => {
     setIsOpenGuests(false);
@@ -122,9 +95,7 @@ export function useScanManualEvent() {
       WarningAlert(alertRef, answer?.validationErrorMessage ?? '');
       return;
     }
-    setValidated(answer);
-    if (isDueForExit(answer.visit)) handleGoToRegister(undefined, answer);
-    else setIsOpenChooser(true);
+    handOff.handleValidated(answer);
   };
 
   return {
@@ -145,8 +116,8 @@ export function useScanManualEvent() {
     isOpenGuests,
     handleCloseGuests: () => setIsOpenGuests(false),
     handlePickGuest,
-    isOpenChooser,
-    handleGoToRegister,
-    handleCloseChooser: () => setIsOpenChooser(false),
+    isOpenChooser: handOff.isOpenChooser,
+    handleGoToRegister: handOff.handleGoToRegister,
+    handleCloseChooser: handOff.handleCloseChooser,
   };
 }

@@ -8,7 +8,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store';
 import type { AlertHandle } from '../../controls/alerts';
 import { WarningAlert } from '../../controls/alerts';
 import { cameraPermission } from '../../platform/scanner';
@@ -16,11 +15,10 @@ import { logger } from '../../services/logger';
 import { StorageKeys } from '../../services/storageKeys';
 import type { User, Visit } from '../../services/types';
 import { utils } from '../../services/utils';
-import type { ValidateVisitAnswer } from '../gate/gateValidation';
 import { validateAccessCode, validateEvent, validateVisit } from '../gate/gateValidation';
-import type { TransportValue } from '../gate/handOff';
 import { filterGuests } from '../gate/guestSearch';
-import { handleGoToRegister as goToRegister, isDueForExit } from '../gate/handOff';
+import type { TransportValue } from '../gate/handOff';
+import { useVisitHandOff } from '../gate/useVisitHandOff';
 import type { ScanRead } from './ScanControl';
 import { scannedCodeKind } from './scannedCodeKind';
 
@@ -35,7 +33,6 @@ async function readStoredUser(): Promise<Partial<User>> {
 }
 
 export function useScanQr({ navigation }: ScanQrProps) {
-  const dispatch = useAppDispatch();
   const alertRef = useRef<AlertHandle>(null);
 
   const [isLoading, setIsLoading] = useState(false);
@@ -45,8 +42,8 @@ export function useScanQr({ navigation }: ScanQrProps) {
   const [isOpenAccess, setIsOpenAccess] = useState(false);
   // null while access is granted (or nothing was checked); otherwise the backend's reason.
   const [accessFailure, setAccessFailure] = useState<string | null>(null);
-  const [lastVisitAnswer, setLastVisitAnswer] = useState<ValidateVisitAnswer | undefined>();
-  const [isOpenChooser, setIsOpenChooser] = useState(false);
+  const { isOpenChooser, handleCloseChooser, handleGoToRegister, handleValidated } =
+    useVisitHandOff();
 
   // The camera permission, for the diagnostic output: at opening and at every drawing. iOS reads
   // no codes, so it is not asked there.
@@ -56,17 +53,6 @@ export function useScanQr({ navigation }: ScanQrProps) {
       if (permission !== 'granted') logger.warn(`Permiso de cámara: ${permission}`);
     });
   });
-
-  const handleGoToRegister = useCallback(
-    (transport?: TransportValue, answer?: ValidateVisitAnswer) => {
-      goToRegister(
-        { dispatch, navigation, closeChooser: () => setIsOpenChooser(false) },
-        transport,
-        answer ?? lastVisitAnswer,
-      );
-    },
-    [dispatch, navigation, lastVisitAnswer],
-  );
 
   const handleValidateVisit = useCallback(
     async (text: string) => {
@@ -103,14 +89,9 @@ export function useScanQr({ navigation }: ScanQrProps) {
         WarningAlert(alertRef, answer.validationErrorMessage ?? '');
         return;
       }
-      setLastVisitAnswer(answer);
-      if (isDueForExit(answer.visit)) {
-        handleGoToRegister(undefined, answer);
-      } else {
-        setIsOpenChooser(true);
-      }
+      handleValidated(answer);
     },
-    [handleGoToRegister],
+    [handleValidated],
   );
 
   const onSuccess = useCallback(
@@ -140,8 +121,6 @@ export function useScanQr({ navigation }: ScanQrProps) {
     setIsOpenAccess(false);
     setAccessFailure(null);
   }, []);
-
-  const handleCloseChooser = useCallback(() => setIsOpenChooser(false), []);
 
   const handlePickTransport = useCallback(
     (transport: TransportValue) => handleGoToRegister(transport),

@@ -36,7 +36,6 @@ export function useSpecialVisitModal(onClose: () => void) {
   const [isOpenForm, setIsOpenForm] = useState(false);
   // One registration at a time: a second press while one is under way sends nothing.
   const sending = useRef(false);
-  const [isSending, setIsSending] = useState(false);
 
   const button = (text: string, onClick: () => void): MessageButton => ({
     text,
@@ -92,7 +91,6 @@ export function useSpecialVisitModal(onClose: () => void) {
   const registervisit = async (visit: Visit) => {
     if (sending.current || !chosen) return;
     sending.current = true;
-    setIsSending(true);
     const answer = await resClient.httpPost('/special-visit/register-special-visit', {
       SpecialVisit: { id: chosen.id },
       // The form's entry body travels as the visit's one `visitDetail`.
@@ -104,7 +102,6 @@ export function useSpecialVisitModal(onClose: () => void) {
       return;
     }
     sending.current = false;
-    setIsSending(false);
     WarningAlert(alertRef, answer?.validationErrorMessage ?? '', [
       button('Ok', () => alertRef.current?.hide()),
     ]);
@@ -112,14 +109,12 @@ export function useSpecialVisitModal(onClose: () => void) {
 
   return {
     alertRef,
-    user,
     kinds,
     isOpenName,
     typedName,
     setTypedName,
     isOpenChooser,
     isOpenForm,
-    isSending,
     handleSelect,
     handleConfirmName,
     handleCloseName: () => setIsOpenName(false),
