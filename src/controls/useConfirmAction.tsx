@@ -57,7 +57,7 @@ export const CONFIRM_YES_COLOR = '#17AD37';
 export const CONFIRM_NO_COLOR = '#EA0606';
 const ALERTA_YES_COLOR = '#0d9101';
 const ALERTA_NO_COLOR = '#141414';
-export const PLAIN_TILE_COLOR = '#84b6f4';
+const PLAIN_TILE_COLOR = '#84b6f4';
 
 const DEFAULT_TEXTS: Record<ConfirmForm, { yes: string; no: string }> = {
   advertencia: { yes: 'Si', no: 'No' },

@@ -36,7 +36,6 @@ export interface PagedList<T> extends PagedListStatus {
   setItems: (update: (items: T[]) => T[]) => void;
   reload: () => Promise<void>;
   loadMore: () => Promise<void>;
-  loadAgain: () => Promise<void>;
 }
 
 export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
@@ -96,6 +95,5 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     setItems,
     reload,
     loadMore,
-    loadAgain,
   };
 }

@@ -43,16 +43,22 @@ function errorText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
+/** The first photo picked from the library (photos only), or null when none is picked. */
+async function pickFromLibrary(editing?: { allowsEditing: true; aspect: [number, number] }) {
+  const ImagePicker = await import('expo-image-picker');
+  const picked = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    ...editing,
+    quality: 1,
+  });
+  return picked.canceled ? null : (picked.assets?.[0] ?? null);
+}
+
 export async function pickImageFromLibrary(options: PickImageOptions): Promise<PickImageResult> {
   try {
-    const ImagePicker = await import('expo-image-picker');
-    const picked = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      quality: 1,
-    });
-    if (picked.canceled || !picked.assets?.length) return { kind: 'cancelled' };
-    const asset = picked.assets[0];
+    const asset = await pickFromLibrary();
+    if (!asset) return { kind: 'cancelled' };
 
     const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const size = fitWithin(asset.width, asset.height, options.maxWidth, options.maxHeight);
@@ -101,17 +107,8 @@ export function centreSquare(width: number, height: number) {
  */
 export async function pickSquarePhoto(size: number): Promise<PickPhotoResult> {
   try {
-    const ImagePicker = await import('expo-image-picker');
-    const picked = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 1,
-    });
-    if (picked.canceled || !picked.assets?.length) return { kind: 'cancelled' };
-    const asset = picked.assets[0];
-    if (!asset.uri) return { kind: 'cancelled' };
+    const asset = await pickFromLibrary({ allowsEditing: true, aspect: [1, 1] });
+    if (!asset?.uri) return { kind: 'cancelled' };
 
     const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const context = ImageManipulator.manipulate(asset.uri);
@@ -130,13 +127,7 @@ export async function pickSquarePhoto(size: number): Promise<PickPhotoResult> {
 /** One photo from the library as it is (photos only); the first one when several come back. */
 export async function pickPhoto(): Promise<PickPhotoResult> {
   try {
-    const ImagePicker = await import('expo-image-picker');
-    const picked = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      quality: 1,
-    });
-    const uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
+    const uri = (await pickFromLibrary())?.uri;
     return uri ? { kind: 'picked', uri } : { kind: 'cancelled' };
   } catch (error) {
     return { kind: 'error', message: errorText(error) };

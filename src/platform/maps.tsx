@@ -45,8 +45,6 @@ export interface MapAreaProps {
   testID?: string;
 }
 
-export { MAP_BACKGROUND } from './mapBackground';
-
 const library = codePiece(() => import('react-native-maps'));
 const reportLoadFailure = (error: unknown) => logger.error('The map could not be loaded', error);
 

@@ -13,7 +13,6 @@ import type { MapAreaProps } from './maps';
 import { MAP_BACKGROUND } from './mapBackground';
 
 export type { LatLng, MapAreaProps, MapMarker, MapPolygon, Region } from './maps';
-export { MAP_BACKGROUND } from './mapBackground';
 
 // The library's style sheet comes with it, so the page loads neither before the first map.
 const leafletMap = codePiece(async () => {

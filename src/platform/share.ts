@@ -16,7 +16,7 @@ export interface ShareImageMessage {
 }
 
 /** The name the picture carries in the app it is shared to. */
-export const SHARED_FILE_NAME = 'pase-qr';
+const SHARED_FILE_NAME = 'pase-qr';
 
 export async function shareImage(share: ShareImageMessage): Promise<void> {
   try {

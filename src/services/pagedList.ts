@@ -1,6 +1,6 @@
 /**
  * The loading rules every list screen shares, apart from React: which page comes next, whether
- * more may follow, one load at a time, rows de-duplicated by key, a failed page asked for again,
+ * more may follow, one load at a time, rows de-duplicated by `id`, a failed page asked for again,
  * and a reload that makes the answers of earlier loads stale. `usePagedList` runs it in a screen.
  */
 import type { ApiResult } from './types';
@@ -18,8 +18,6 @@ export interface PagedListConfig<T> {
   isLastPage?: (pageItems: T[], pageIndex: number) => boolean;
   /** The number of the first page; 1 unless the backend counts from 0. */
   firstPage?: number;
-  /** The key rows are told apart by; their `id` unless said otherwise. */
-  keyOf?: (item: T) => unknown;
 }
 
 /** Where the rows live: the list's own state, or a store the screen shares (a slice, say). */
@@ -111,7 +109,7 @@ export function createPagedList<T>(
 
   async function load(pageIndex: number, replace: boolean): Promise<void> {
     const mine = generation;
-    const { fetchPage, isLastPage = () => true, keyOf = idOf } = config();
+    const { fetchPage, isLastPage = () => true } = config();
     update({ loading: true });
     const answer = await fetchPage(pageIndex);
     if (mine !== generation) return;
@@ -122,7 +120,7 @@ export function createPagedList<T>(
       return;
     }
     const kept = replace ? [] : store.get();
-    store.set([...kept, ...withoutDuplicates(kept, answer.items, keyOf)]);
+    store.set([...kept, ...withoutDuplicates(kept, answer.items, idOf)]);
     update({
       loading: false,
       error: null,

@@ -11,8 +11,3 @@ export function canonical(value: unknown): string {
   }
   return JSON.stringify(value) ?? 'undefined';
 }
-
-/** Whether two records are equal in every member, nested members included. */
-export function sameRecord(a: unknown, b: unknown): boolean {
-  return canonical(a) === canonical(b);
-}

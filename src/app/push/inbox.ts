@@ -22,7 +22,7 @@ const INSERT_NOTIFY_ROW = '(?,?,?,?)';
  * transaction: a commit costs far more than a row (in the browser, some 15 ms). The first message
  * waits this long for the others; those that arrive while a write runs go in the next one.
  */
-export const INSERT_GATHER_MS = 10;
+const INSERT_GATHER_MS = 10;
 /** Rows per statement, well within SQLite's limit on bound values (four a row). */
 export const MAX_ROWS_PER_INSERT = 500;
 const LIST_NOTIFY = 'SELECT * FROM Notify Where UserName=? ORDER BY Id DESC LIMIT ?';

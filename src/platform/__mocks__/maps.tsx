@@ -10,7 +10,6 @@ import { View } from 'react-native';
 import type { LatLng, MapAreaProps, Region } from '../maps';
 
 export type { LatLng, MapAreaProps, MapMarker, MapPolygon, Region } from '../maps';
-export const MAP_BACKGROUND = '#e5e3df';
 
 export const mapMock: { last: MapAreaProps | null } = { last: null };
 
