@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { SPANISH_MONTHS } from '../src/services/monthNames';
+import { expectMessage } from './accountSteps';
 import { expect, test } from './fixtures';
 import { apiPost, signInForApi, storedObjects } from './gateHelpers';
 import { openApp, pressAlertButton, resetData, signInToHome, type DemoUser } from './helpers';
@@ -38,12 +39,8 @@ async function openPayments(page: Page, user: DemoUser, house?: string) {
 }
 
 /** Sees a message with its title and closes it with its "Ok". */
-async function expectOk(page: Page, text: string, title = 'Alerta') {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await pressAlertButton(page, 'Ok');
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
-}
+const expectOk = (page: Page, text: string, title = 'Alerta') =>
+  expectMessage(page, text, title, 'Ok');
 
 async function pickMonth(page: Page, isoDay: string) {
   await page.getByText(/^(Seleccionar mes y año|[a-z]+ \d{4})$/).click();
