@@ -41,15 +41,24 @@ export async function openApp(page: Page, path = '/'): Promise<string[]> {
   return errors;
 }
 
-/** Signs in through the service, as the app would, and answers the user record. */
-export async function signInThroughApi(request: APIRequestContext, user: DemoUser) {
+/** The service's answer to a demo user's sign-in with its password, whether it lets them in or not. */
+export async function signInAnswer(request: APIRequestContext, user: DemoUser) {
   const { userName, password } = demo(user);
   const answer = await request.post('/api/v2/security/users/authentica-user', {
     data: { userName, password },
   });
-  const body = await answer.json();
+  return (await answer.json()) as {
+    success: boolean;
+    validationErrorMessage: string | null;
+    user?: { token: string; userName: string; id: number };
+  };
+}
+
+/** Signs in through the service, as the app would, and answers the user record. */
+export async function signInThroughApi(request: APIRequestContext, user: DemoUser) {
+  const body = await signInAnswer(request, user);
   expect(body.success).toBe(true);
-  return body.user as { token: string; userName: string; id: number };
+  return body.user!;
 }
 
 /** Waits out the splash, then signs in on the sign-in screen as a person would. */
@@ -123,6 +132,15 @@ export async function addHouse(
     data: { userName: demo(user).userName, ...house },
   });
   expect((await answer.json()).success).toBe(true);
+}
+
+/** Opens another residential with a residents' `limit`, through the stand-in's test support. */
+export async function openResidential(
+  request: APIRequestContext,
+  residential: { name: string; code: string; limit: number },
+): Promise<void> {
+  const answer = await request.post('/api/test/residential', { data: residential });
+  expect(answer.ok()).toBe(true);
 }
 
 /** The push token the stand-in holds for a user (empty while the user registered none). */
