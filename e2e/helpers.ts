@@ -3,6 +3,7 @@
  * put the demo data back as it was and free a demo user's phone binding.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import settings from '../server/settings.default.json';
 import { expect } from './fixtures';
@@ -228,4 +229,11 @@ export async function sweepList(page: Page, list: Locator, row: RegExp): Promise
     if (atEnd) break;
   }
   return seen;
+}
+
+/** A PNG of one colour (red, green, blue), as a picture to hand to a file chooser. */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const png = new PNG({ width, height });
+  for (let at = 0; at < png.data.length; at += 4) png.data.set([...rgb, 255], at);
+  return PNG.sync.write(png);
 }
