@@ -1,4 +1,4 @@
-/** Steps shared by the walks of registration, recovery and joining. */
+/** Steps shared by the walks of registration, recovery, joining and payments. */
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -19,10 +19,10 @@ export function recordPosts(page: Page): string[] {
   return paths;
 }
 
-/** Sees a message with its title, and closes it with its "OK". */
-export async function expectMessage(page: Page, text: string, title = 'Alerta') {
+/** Sees a message with its title, and closes it with its button ("OK" unless given). */
+export async function expectMessage(page: Page, text: string, title = 'Alerta', button = 'OK') {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
   await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await pressAlertButton(page, 'OK');
+  await pressAlertButton(page, button);
   await expect(page.getByText(text, { exact: true })).toHaveCount(0);
 }

@@ -3,6 +3,7 @@
  * put the demo data back as it was and free a demo user's phone binding.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import settings from '../server/settings.default.json';
 import { expect } from './fixtures';
@@ -41,15 +42,24 @@ export async function openApp(page: Page, path = '/'): Promise<string[]> {
   return errors;
 }
 
-/** Signs in through the service, as the app would, and answers the user record. */
-export async function signInThroughApi(request: APIRequestContext, user: DemoUser) {
+/** The service's answer to a demo user's sign-in with its password, whether it lets them in or not. */
+export async function signInAnswer(request: APIRequestContext, user: DemoUser) {
   const { userName, password } = demo(user);
   const answer = await request.post('/api/v2/security/users/authentica-user', {
     data: { userName, password },
   });
-  const body = await answer.json();
+  return (await answer.json()) as {
+    success: boolean;
+    validationErrorMessage: string | null;
+    user?: { token: string; userName: string; id: number };
+  };
+}
+
+/** Signs in through the service, as the app would, and answers the user record. */
+export async function signInThroughApi(request: APIRequestContext, user: DemoUser) {
+  const body = await signInAnswer(request, user);
   expect(body.success).toBe(true);
-  return body.user as { token: string; userName: string; id: number };
+  return body.user!;
 }
 
 /** Waits out the splash, then signs in on the sign-in screen as a person would. */
@@ -123,6 +133,15 @@ export async function addHouse(
     data: { userName: demo(user).userName, ...house },
   });
   expect((await answer.json()).success).toBe(true);
+}
+
+/** Opens another residential with a residents' `limit`, through the stand-in's test support. */
+export async function openResidential(
+  request: APIRequestContext,
+  residential: { name: string; code: string; limit: number },
+): Promise<void> {
+  const answer = await request.post('/api/test/residential', { data: residential });
+  expect(answer.ok()).toBe(true);
 }
 
 /** The push token the stand-in holds for a user (empty while the user registered none). */
@@ -210,4 +229,11 @@ export async function sweepList(page: Page, list: Locator, row: RegExp): Promise
     if (atEnd) break;
   }
   return seen;
+}
+
+/** A PNG of one colour (red, green, blue), as a picture to hand to a file chooser. */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const png = new PNG({ width, height });
+  for (let at = 0; at < png.data.length; at += 4) png.data.set([...rgb, 255], at);
+  return PNG.sync.write(png);
 }

@@ -6,7 +6,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectMessage, field, recordPosts } from './accountSteps';
-import { openApp, pressAlertButton, resetData, signInThroughApi, signInToHome } from './helpers';
+import {
+  openApp,
+  openResidential,
+  pressAlertButton,
+  resetData,
+  signInThroughApi,
+  signInToHome,
+} from './helpers';
 
 const ADD_ACCOUNT_PATH = '/api/v2/security/users/add-account';
 const RESIDENCE_PATH = '/api/v2/security/residences/create-or-update-residence';
@@ -34,10 +41,7 @@ async function residentAccounts(request: APIRequestContext) {
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
-  const opened = await request.post('/api/test/residential', {
-    data: { name: 'Residencial El Bosque', code: 'BOSQUE2', limit: 5 },
-  });
-  expect(opened.ok()).toBe(true);
+  await openResidential(request, { name: 'Residencial El Bosque', code: 'BOSQUE2', limit: 5 });
 });
 
 test('joining a new house of another residential adds an inactive account the administrator enables', async ({

@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
 import { apiPost, signInForApi } from './gateHelpers';
 import type { DemoUser } from './helpers';
-import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
+import { openApp, pressAlertButton, resetData, signInToHome, solidPng } from './helpers';
 
 /** A small red picture, as the creation form sends one. */
 const PICTURE =
@@ -128,16 +128,7 @@ test('a resident with the app open is pushed "aviso" and shown the new notice', 
 });
 
 /** A PNG of one colour, larger than a notice keeps. */
-function photoPng(width: number, height: number): Buffer {
-  const png = new PNG({ width, height });
-  for (let at = 0; at < png.data.length; at += 4) {
-    png.data[at] = 30;
-    png.data[at + 1] = 120;
-    png.data[at + 2] = 200;
-    png.data[at + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
+const photoPng = (width: number, height: number) => solidPng(width, height, [30, 120, 200]);
 
 async function noticesOfResidential(request: APIRequestContext) {
   const admin = await signInForApi(request, 'admin');

@@ -5,12 +5,19 @@
  * residential without receipts sends the person back Home; a house's receipts page in by ten.
  */
 import type { Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { SPANISH_MONTHS } from '../src/services/monthNames';
+import { expectMessage } from './accountSteps';
 import { expect, test } from './fixtures';
 import { apiPost, signInForApi, storedObjects } from './gateHelpers';
-import { openApp, pressAlertButton, resetData, signInToHome, type DemoUser } from './helpers';
+import {
+  openApp,
+  pressAlertButton,
+  resetData,
+  signInToHome,
+  solidPng,
+  type DemoUser,
+} from './helpers';
 
 const SAVE = '/payment-by-user/create-or-update';
 const LIST = '/payment-by-user/get-by-residence';
@@ -19,14 +26,6 @@ const RECEIPT_KEY = 'public/Payment/residente-1-marzo/2024.jpg';
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
-
-function receiptPng(): Buffer {
-  const png = new PNG({ width: 320, height: 480 });
-  for (let at = 0; at < png.data.length; at += 4) {
-    png.data.set([40, 120, 200, 255], at);
-  }
-  return PNG.sync.write(png);
-}
 
 /** Signs in, opens "Comprobantes de pago" from "Mas" and, given a house, picks it. */
 async function openPayments(page: Page, user: DemoUser, house?: string) {
@@ -38,12 +37,8 @@ async function openPayments(page: Page, user: DemoUser, house?: string) {
 }
 
 /** Sees a message with its title and closes it with its "Ok". */
-async function expectOk(page: Page, text: string, title = 'Alerta') {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  await pressAlertButton(page, 'Ok');
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
-}
+const expectOk = (page: Page, text: string, title = 'Alerta') =>
+  expectMessage(page, text, title, 'Ok');
 
 async function pickMonth(page: Page, isoDay: string) {
   await page.getByText(/^(Seleccionar mes y año|[a-z]+ \d{4})$/).click();
@@ -60,7 +55,11 @@ async function pickLibraryPicture(page: Page) {
   await page.getByText('Seleccionar Imagen', { exact: true }).click();
   await (
     await chooser
-  ).setFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: receiptPng() });
+  ).setFiles({
+    name: 'recibo.png',
+    mimeType: 'image/png',
+    buffer: solidPng(320, 480, [40, 120, 200]),
+  });
   await expect(page.getByLabel('Vista del comprobante')).toBeVisible();
 }
 

@@ -4,12 +4,11 @@
  * puts a new photo, cut square, in place of the picture.
  */
 import type { Page, Route } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { expectMessage } from './accountSteps';
 import { signInForApi } from './gateHelpers';
-import { addHouse, openApp, pressAlertButton, resetData, signInToHome } from './helpers';
+import { addHouse, openApp, pressAlertButton, resetData, signInToHome, solidPng } from './helpers';
 
 const VILLA = {
   residential: 'Residencial Villa Real',
@@ -85,18 +84,6 @@ test('removing the account of a second house leaves the first', async ({ page, r
   expect(errors).toEqual([]);
 });
 
-/** A PNG of one colour. */
-function photoPng(width: number, height: number): Buffer {
-  const png = new PNG({ width, height });
-  for (let at = 0; at < png.data.length; at += 4) {
-    png.data[at] = 200;
-    png.data[at + 1] = 60;
-    png.data[at + 2] = 40;
-    png.data[at + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
-
 /** Width and height written in a JPEG's frame header. */
 function jpegSize(jpeg: Buffer): [number, number] {
   let at = 2;
@@ -122,7 +109,7 @@ test('a new photo, cut square, becomes the picture of the header', async ({ page
   await page.getByText('Abrir Galería', { exact: true }).click();
   await (
     await chooser
-  ).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: photoPng(640, 480) });
+  ).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: solidPng(640, 480, [200, 60, 40]) });
   await expect(page.getByTestId('profile-photo-preview')).toBeVisible();
 
   // The saving of the address is held until the finished upload shows on the progress bar.

@@ -6,7 +6,14 @@ import type { Page } from '@playwright/test';
 
 import { expectMessage, field } from './accountSteps';
 import { expect, test } from './fixtures';
-import { demo, openApp, resetData, signInThroughApi, signInToHome, type DemoUser } from './helpers';
+import {
+  openApp,
+  resetData,
+  signInAnswer,
+  signInThroughApi,
+  signInToHome,
+  type DemoUser,
+} from './helpers';
 
 const house = (page: Page, name: string) =>
   page.getByTestId(/^residence-\d+$/).filter({ hasText: name });
@@ -44,10 +51,7 @@ for (const user of ['admin', 'patronato'] as const) {
     await expect(activo).toBeChecked();
     await activo.click();
     await expect(activo).not.toBeChecked();
-    const refused = await request.post('/api/v2/security/users/authentica-user', {
-      data: { userName: 'residente', password: demo('residente').password },
-    });
-    expect((await refused.json()).success).toBe(false);
+    expect((await signInAnswer(request, 'residente')).success).toBe(false);
     await activo.click();
     await expect(activo).toBeChecked();
     await signInThroughApi(request, 'residente');

@@ -6,7 +6,14 @@ import type { Page } from '@playwright/test';
 
 import { expectMessage, field } from './accountSteps';
 import { expect, test } from './fixtures';
-import { openApp, pressAlertButton, resetData, signInToHome, type DemoUser } from './helpers';
+import {
+  openApp,
+  openResidential,
+  pressAlertButton,
+  resetData,
+  signInToHome,
+  type DemoUser,
+} from './helpers';
 
 const card = (page: Page, name: string) =>
   page.getByTestId(/^residential-\d+$/).filter({ hasText: name });
@@ -113,10 +120,7 @@ test('the administrator creates a residential, changes it and removes it', async
 });
 
 test('the board sees its own residential only and changes its limit', async ({ page, request }) => {
-  const opened = await request.post('/api/test/residential', {
-    data: { name: 'Residencial El Bosque', code: 'BOSQUE2', limit: 5 },
-  });
-  expect(opened.ok()).toBe(true);
+  await openResidential(request, { name: 'Residencial El Bosque', code: 'BOSQUE2', limit: 5 });
   await openResidentials(page, 'patronato');
   await expect(page.getByTestId(/^residential-\d+$/)).toHaveCount(1);
   const colinas = card(page, 'Residencial Las Colinas');

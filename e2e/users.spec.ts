@@ -8,10 +8,10 @@ import { expectMessage, field } from './accountSteps';
 import { expect, test } from './fixtures';
 import { apiPost, pushedMessages, signInForApi } from './gateHelpers';
 import {
-  demo,
   openApp,
   pressAlertButton,
   resetData,
+  signInAnswer,
   signInThroughUi,
   signInToHome,
   type DemoUser,
@@ -35,13 +35,6 @@ async function openUsers(page: Page, user: DemoUser, search: string, fullName: s
   await expect(page.getByTestId(/^residence-\d+$/)).toHaveCount(1);
   await page.getByText(' Ver Residentes ', { exact: true }).click();
   await expect(userCard(page, fullName)).toBeVisible();
-}
-
-async function signInAnswer(request: Parameters<typeof resetData>[0], user: DemoUser) {
-  const answer = await request.post('/api/v2/security/users/authentica-user', {
-    data: { userName: demo(user).userName, password: demo(user).password },
-  });
-  return (await answer.json()) as { success: boolean; validationErrorMessage: string | null };
 }
 
 /** The resident's own phone: a browser of its own, signed in and bound. */

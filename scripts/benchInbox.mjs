@@ -9,7 +9,7 @@
 import { chromium } from '@playwright/test';
 
 import { median } from './benchPage.mjs';
-import { prepareBench } from './benchServer.mjs';
+import { post, prepareBench } from './benchServer.mjs';
 
 const SIZES = (process.env.INBOX_BENCH_SIZES || '10,1000,10000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -19,18 +19,6 @@ const GUARD = { userName: 'guardia', password: 'Guardia.2024' };
 const SEND_CONCURRENCY = 16;
 
 const messageText = (index) => `Mensaje de prueba ${index}`;
-
-async function post(base, operation, body, bearer) {
-  const response = await fetch(`${base}/api/v2${operation}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
 
 /** Pushes messages `from`..`to` to the resident, as the gate does after an entry. */
 async function pushMessages(base, guardToken, residentPushToken, from, to) {

@@ -10,7 +10,7 @@
 import { chromium } from '@playwright/test';
 
 import { median, timePress } from './benchPage.mjs';
-import { prepareBench } from './benchServer.mjs';
+import { post, prepareBench } from './benchServer.mjs';
 
 const VISITS = 300;
 const PAGE_SIZE = 10;
@@ -22,18 +22,6 @@ const GUARD = { userName: 'guardia', password: 'Guardia.2024' };
 const PER_REQUEST = 50;
 
 const visitName = (index) => `Visita ${String(index).padStart(3, '0')}`;
-
-async function post(base, operation, body, bearer) {
-  const response = await fetch(`${base}/api/v2${operation}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
 
 /** The resident announces `VISITS` one-time visits for their house, oldest first. */
 async function seedVisits(base) {

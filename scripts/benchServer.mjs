@@ -9,6 +9,19 @@ import { buildWeb } from './buildWeb.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
 
+/** POSTs a JSON body to an /api/v2 operation (with a bearer token when given); answers the JSON. */
+export async function post(base, operation, body, bearer) {
+  const response = await fetch(`${base}/api/v2${operation}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
 export async function startServer(webRoot, work) {
   const port = await freePort();
   const child = spawn('node', ['--import', 'tsx', 'server/index.ts', '--fresh'], {

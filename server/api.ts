@@ -23,7 +23,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ApiAnswer, ApiOperations, ApiPath } from '../src/services/apiTypes';
-import type { RequestStamp } from '../src/services/types';
+import type { Account, RequestStamp } from '../src/services/types';
 import type { AccountType, Db } from './db';
 import { Refusal, ServiceError, succeed } from './envelope';
 import { findInputProblem, Limits, LimitTexts } from './limits';
@@ -169,30 +169,29 @@ export function authenticate(ctx: ServerContext, request: FastifyRequest): Calle
  * Refuses a caller whose first account (the one that signs in) is missing or inactive. Accounts
  * are read with their house and residential, so an account whose residential is gone is missing.
  */
-function requireActiveAccount(ctx: ServerContext, caller: Caller): void {
-  const first = listAccounts(ctx.db, caller.user.id)[0];
-  if (!first?.isActive) throw new Refusal(Messages.inactiveAccount);
+function requireActiveAccount(accounts: readonly Account[]): void {
+  if (!accounts[0]?.isActive) throw new Refusal(Messages.inactiveAccount);
 }
 
-function activeAccountsOfRoles(db: Db, user: UserRow, roles: Rights<ApiPath>['roles']) {
-  const active = listAccounts(db, user.id).filter((account) => account.isActive);
+function activeAccountsOfRoles(accounts: readonly Account[], roles: Rights<ApiPath>['roles']) {
+  const active = accounts.filter((account) => account.isActive);
   if (roles === 'any') return active;
   return active.filter((account) => (roles as readonly string[]).includes(account.accountType));
 }
 
 /** True when the caller holds an active account of one of the declared types. */
 export function holdsRole(db: Db, user: UserRow, rights: Pick<Rights<ApiPath>, 'roles'>): boolean {
-  return activeAccountsOfRoles(db, user, rights.roles).length > 0;
+  return activeAccountsOfRoles(listAccounts(db, user.id), rights.roles).length > 0;
 }
 
-/** True when the caller may call an operation declared with `rights` for this body. */
-export function holdsRights<P extends ApiPath>(
+/** True when the caller's `accounts` may call an operation declared with `rights` for this body. */
+function holdsRights<P extends ApiPath>(
   db: Db,
-  user: UserRow,
+  accounts: readonly Account[],
   rights: Rights<P>,
   body: ApiOperations[P]['body'],
 ): boolean {
-  const typed = activeAccountsOfRoles(db, user, rights.roles);
+  const typed = activeAccountsOfRoles(accounts, rights.roles);
   if (typed.length === 0) return false;
   if (!rights.residentialOf) return true;
   const everywhere = rights.everywhere ?? [];
@@ -258,15 +257,19 @@ export function operation<P extends ApiPath>(definition: SignedInOperation<P>): 
     bodyLimit: definition.maxBodyBytes ?? Limits.bodyBytes,
     async run(ctx, request) {
       const caller = authenticate(ctx, request);
-      requireActiveAccount(ctx, caller);
+      // Read once: the account checks below all look at the same rows.
+      const accounts = listAccounts(ctx.db, caller.user.id);
+      requireActiveAccount(accounts);
       const raw = rawInput(method, request);
       requireBoundedRecord(raw, maxText);
       const stamp = readStamp(raw);
       if (checkDevice) requireBoundDevice(caller);
       const refusal = rights.refusal ?? Messages.notAuthorized;
-      if (!holdsRole(ctx.db, caller.user, rights)) throw new Refusal(refusal);
+      if (activeAccountsOfRoles(accounts, rights.roles).length === 0) {
+        throw new Refusal(refusal);
+      }
       const body = parseBody(definition.body, raw);
-      if (!holdsRights(ctx.db, caller.user, rights, body)) throw new Refusal(refusal);
+      if (!holdsRights(ctx.db, accounts, rights, body)) throw new Refusal(refusal);
       return definition.handle({ body, stamp, caller, ctx, request });
     },
   };

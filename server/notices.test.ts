@@ -3,7 +3,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Notice, PushMessage, User } from '../src/services/types';
 import { Messages } from './messages';
 import { MAX_NOTICE_IMAGE_CHARS } from './operations/notices';
-import { call, signIn, stamp, startTestServer, withDb, type TestServer } from './testSupport';
+import {
+  call,
+  signInOnPhone,
+  stamp,
+  startTestServer,
+  withDb,
+  type TestServer,
+} from './testSupport';
 
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
@@ -12,17 +19,7 @@ type Demo = 'admin' | 'patronato' | 'residente' | 'guardia';
 
 /** Signs a demo user in bound to a phone of its own with a push token, as the app does. */
 async function signInBound(server: TestServer, userName: Demo): Promise<User> {
-  const user = await signIn(server.app, userName);
-  const device = `Phone of ${userName}/1`;
-  const tokeId = `push-${userName}`;
-  const linked = await call(
-    server.app,
-    '/security/users/link-device',
-    { usuarioId: user.id, device, tokeId, ...stamp(user) },
-    user.token,
-  );
-  assert.equal(linked.body.success, true, String(linked.body.validationErrorMessage));
-  return { ...user, device, deviceId: tokeId };
+  return (await signInOnPhone(server.app, userName, `Phone of ${userName}/1`)).user;
 }
 
 function post(server: TestServer, user: User, path: string, body: object) {

@@ -7,11 +7,18 @@ import { API_PREFIX } from './api';
 import { Messages } from './messages';
 import { TICKET_LIFETIME_MS } from './push';
 import { hashToken } from './sessions';
-import { call, signIn, stamp, startTestServer, type TestServer } from './testSupport';
+import {
+  call,
+  signIn,
+  signInOnPhone,
+  stamp,
+  startTestServer,
+  withDb,
+  type TestServer,
+} from './testSupport';
 
 const SEND = '/notification/send';
 const SEND_GUARD = '/notification/send-guard';
-const LINK = '/security/users/link-device';
 
 interface StreamEvent {
   id: string;
@@ -102,16 +109,8 @@ async function signInWithToken(
   userName: 'residente' | 'admin' | 'guardia' | 'patronato',
   pushToken: string,
 ) {
-  const user = await signIn(server.app, userName);
-  const device = `Navegador/${userName}`;
-  const linked = await call(
-    server.app,
-    LINK,
-    { usuarioId: user.id, device, tokeId: pushToken, ...stamp(user) },
-    user.token,
-  );
-  assert.equal(linked.body.success, true, String(linked.body.validationErrorMessage));
-  return { ...user, device, deviceId: pushToken, deviceKey: String(linked.body.deviceKey) };
+  const bound = await signInOnPhone(server.app, userName, `Navegador/${userName}`, pushToken);
+  return { ...bound.user, deviceKey: bound.deviceKey };
 }
 
 function send(server: TestServer, sender: User, body: Record<string, unknown>) {
@@ -281,12 +280,9 @@ describe('pushing messages', () => {
       // A second session of the administrator's bound browser, which then ends.
       const user = await signIn(server.app, 'admin', admin.deviceKey);
       const stream = await subscribe(base, server, { ...user, deviceId: 'web-admin' });
-      const db = new Database(server.dbPath);
-      try {
-        db.prepare('DELETE FROM sessions WHERE tokenHash = ?').run(hashToken(user.token));
-      } finally {
-        db.close();
-      }
+      withDb(server, (db) =>
+        db.prepare('DELETE FROM sessions WHERE tokenHash = ?').run(hashToken(user.token)),
+      );
       await send(server, guard, {
         deviceIdNotify: 'web-admin',
         userName: 'admin',

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import { Messages } from './messages';
 import { MAX_FAILED_TRIES, RECOVERY_CODE_LIFETIME_MS } from './recovery';
-import { call, demoPasswords, startTestServer, type TestServer } from './testSupport';
+import { call, demoPasswords, startTestServer, withDb, type TestServer } from './testSupport';
 
 const SEND = '/security/users/send-email';
 const VALIDATE = '/security/users/validate-code-email';
@@ -28,12 +27,10 @@ describe('password recovery', () => {
   after(() => server.close());
 
   function outbox(): OutboxRow[] {
-    const db = new Database(server.dbPath, { readonly: true });
-    try {
-      return db.prepare('SELECT toAddress, body FROM outbox ORDER BY id').all() as OutboxRow[];
-    } finally {
-      db.close();
-    }
+    return withDb(
+      server,
+      (db) => db.prepare('SELECT toAddress, body FROM outbox ORDER BY id').all() as OutboxRow[],
+    );
   }
 
   /** Sends a code to the user and answers it, read from the outbox. */

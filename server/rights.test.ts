@@ -7,7 +7,6 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import type { ApiPath } from '../src/services/apiTypes';
 import type { User } from '../src/services/types';
 import type { Operation, Rights } from './api';
@@ -16,23 +15,17 @@ import type { AccountType } from './db';
 import { Messages } from './messages';
 import { allOperations } from './operations';
 import { hashToken } from './sessions';
-import { signIn, signInOnPhone, stamp, startTestServer, type TestServer } from './testSupport';
+import {
+  signIn,
+  signInOnPhone,
+  stamp,
+  startTestServer,
+  withDb,
+  type Answer,
+  type TestServer,
+} from './testSupport';
 
 let server: TestServer;
-
-function withDb<T>(work: (db: Database.Database) => T): T {
-  const db = new Database(server.dbPath);
-  try {
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
-
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
 
 async function invoke(
   operation: Operation,
@@ -290,7 +283,7 @@ function addUserWithSession(
   name: string,
   residentialNo: number,
 ): { token: string; userId: number } {
-  return withDb((db) => {
+  return withDb(server, (db) => {
     const residentialId = db
       .prepare('INSERT INTO residentials (residentialNo, name, code) VALUES (?, ?, ?)')
       .run(residentialNo, `Residencial ${name}`, `COD${residentialNo}`).lastInsertRowid;
@@ -328,7 +321,7 @@ before(async () => {
   for (const { userName } of DEMO_ROLES) sessions.set(userName, await signIn(server.app, userName));
 
   addUserWithSession('foraneo', 2);
-  foreign = withDb((db) => {
+  foreign = withDb(server, (db) => {
     const account = db
       .prepare(
         `SELECT a.id, a.userId, r.id AS residenceId FROM accounts a
@@ -417,7 +410,7 @@ describe('every declared operation', () => {
 
       it('refuses a session whose account was switched off', async () => {
         const user = await signIn(server.app, 'residente');
-        withDb((db) =>
+        withDb(server, (db) =>
           db.prepare('UPDATE accounts SET isActive = 0 WHERE userId = ?').run(user.id),
         );
         try {
@@ -427,7 +420,7 @@ describe('every declared operation', () => {
             validationErrorMessage: Messages.inactiveAccount,
           });
         } finally {
-          withDb((db) =>
+          withDb(server, (db) =>
             db.prepare('UPDATE accounts SET isActive = 1 WHERE userId = ?').run(user.id),
           );
         }
@@ -436,11 +429,11 @@ describe('every declared operation', () => {
       it('refuses a session of a removed user, and of a user whose residential is gone', async () => {
         const tag = operation.path.replace(/\W/g, '');
         const removed = addUserWithSession(`borrado${tag}`, 1000 + signedIn.indexOf(operation));
-        withDb((db) => db.prepare('DELETE FROM users WHERE id = ?').run(removed.userId));
+        withDb(server, (db) => db.prepare('DELETE FROM users WHERE id = ?').run(removed.userId));
         assert.equal((await invoke(operation, {}, removed.token)).status, 401);
 
         const homeless = addUserWithSession(`sinres${tag}`, 2000 + signedIn.indexOf(operation));
-        withDb((db) =>
+        withDb(server, (db) =>
           db
             .prepare(
               `DELETE FROM residentials WHERE id =
@@ -468,7 +461,7 @@ describe('every declared operation', () => {
               });
             }
           } finally {
-            withDb((db) =>
+            withDb(server, (db) =>
               db
                 .prepare(
                   "UPDATE users SET device = '', deviceKeyHash = NULL WHERE userName = 'patronato'",
@@ -512,7 +505,7 @@ describe('every declared operation', () => {
         if (refused) {
           it(`refuses ${refused.userName} holding a switched-off ${grantedType} account`, async () => {
             const user = sessions.get(refused.userName)!;
-            withDb((db) =>
+            withDb(server, (db) =>
               db
                 .prepare(
                   `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
@@ -524,7 +517,7 @@ describe('every declared operation', () => {
               const answer = await invoke(operation, { ...stamp(user) }, user.token);
               assert.equal(answer.body.validationErrorMessage, refusalOf(rights));
             } finally {
-              withDb((db) =>
+              withDb(server, (db) =>
                 db.prepare('DELETE FROM accounts WHERE userId = ? AND position = 9').run(user.id),
               );
             }
