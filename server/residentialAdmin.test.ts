@@ -87,7 +87,8 @@ const CASES: readonly Case[] = [
     path: '/security/residentials/remove-residential',
     method: 'DELETE',
     body: (f, where) => ({ id: where === 'own' ? f.own : f.other }),
-    ownAllowed: ['admin'],
+    // Not even the administrator removes the residential of its own account.
+    ownAllowed: [],
   },
   {
     path: '/security/residentials/allow-or-disable-emergy',
@@ -336,6 +337,14 @@ describe('residential and house rules', () => {
   });
 
   it('a removed residential takes its houses and accounts with it: nobody there signs in', async () => {
+    // The administrator lives elsewhere; removing its own residential is refused (below).
+    withDb(server, (db) =>
+      db
+        .prepare(
+          "UPDATE accounts SET residenceId = ? WHERE userId = (SELECT id FROM users WHERE userName = 'admin')",
+        )
+        .run(fixtures.otherHouse),
+    );
     const removed = await post(
       '/security/residentials/remove-residential',
       { id: fixtures.own },
@@ -360,10 +369,38 @@ describe('residential and house rules', () => {
     }));
     assert.deepEqual(left, { houses: 0, accounts: 0 });
     await assert.rejects(signIn(server.app, 'residente'));
-    // The old session of the administrator ends with its account.
     const after = await post('/security/residentials/change-color', {
       residential: { residentialNo: 2, color: '#000000' },
     });
-    assert.equal(after.body.success, false);
+    assert.equal(after.body.success, true);
+  });
+
+  it("refuses to remove the residential of the administrator's own account, of any type", async () => {
+    const ownAccounts = () =>
+      withDb(server, (db) =>
+        db
+          .prepare(
+            "SELECT COUNT(*) AS n FROM accounts WHERE userId = (SELECT id FROM users WHERE userName = 'admin')",
+          )
+          .get(),
+      );
+    // A second, switched-off account in the other residential counts as much as the first.
+    withDb(server, (db) =>
+      db
+        .prepare(
+          `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
+           SELECT id, ?, 'RESD', 0, 'Admin', 5 FROM users WHERE userName = 'admin'`,
+        )
+        .run(fixtures.otherHouse),
+    );
+    const before = ownAccounts();
+    for (const id of [fixtures.own, fixtures.other]) {
+      const answer = await post('/security/residentials/remove-residential', { id }, 'DELETE');
+      assert.deepEqual(answer.body, {
+        success: false,
+        validationErrorMessage: Messages.ownResidentialRemoval,
+      });
+    }
+    assert.deepEqual(ownAccounts(), before);
   });
 });
