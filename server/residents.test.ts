@@ -182,6 +182,21 @@ describe('freeing a phone, the emergency permission and the active switch', () =
     assert.deepEqual({ ...(row as object) }, { isActive: 0, allowEmergy: 0 });
   });
 
+  it('lets nobody switch off their own account, administrator or board', async () => {
+    for (const name of ['admin', 'patronato'] as const) {
+      const user = users.get(name)!;
+      const answer = await as(name, SWITCH, {
+        isActive: false,
+        account: { id: user.accounts[0].id },
+      });
+      assert.deepEqual(answer.body, {
+        success: false,
+        validationErrorMessage: Messages.ownAccountSwitchOff,
+      });
+      assert.equal((await signIn(server.app, name)).accounts[0].isActive, true);
+    }
+  });
+
   it('is not for residents', async () => {
     const answer = await as('residente', '/security/users/free-device', {
       usuarioId: users.get('admin')!.id,
