@@ -324,6 +324,43 @@ const sessions = new Map<string, User>();
  * foreign bodies name) and holds a switched-off guard account: a resident, nothing more.
  */
 let idle: IdlePerson;
+/** The board and a guard of Los Pinos, where `idle` only waits to be let in. */
+let pinosBoard: IdlePerson;
+let pinosGate: IdlePerson;
+
+/**
+ * Operations that act on a person, with a body naming `idle` (its live account in Las Colinas
+ * where an account is named): Los Pinos' board and guard may do none of them to a person who only
+ * asked to join Los Pinos.
+ */
+const PERSON_BODIES: Partial<Record<ApiPath, (person: IdlePerson) => object>> = {
+  '/security/users/edit-account': (p) => ({
+    account: { id: p.accountIds.home, email: 'x@correo.com', phoneNumber: '1' },
+    gender: 'femenino',
+  }),
+  '/security/users/changePassword': (p) => ({ userName: p.userName, password: 'otra-clave' }),
+  '/security/users/remove-user': (p) => ({ userId: p.userId, residenceNo: 5 }),
+  '/security/users/free-device': (p) => ({ usuarioId: p.userId }),
+  '/security/users/allow-or-disable-emergy': (p) => ({
+    account: { id: p.accountIds.home, allowEmergy: false },
+  }),
+  '/security/accounts/enable-or-disable-accounts': (p) => ({
+    isActive: false,
+    account: { id: p.accountIds.home },
+  }),
+  '/security/users/change-profile-image': (p) => ({
+    user: {
+      userName: p.userName,
+      profilePicture: `http://localhost:80/storage/rodori/public/ImageProfile/${p.userName}.jpg`,
+    },
+  }),
+  '/notification/send': (p) => ({
+    deviceIdNotify: `push-${p.userName}`,
+    title: 'Aviso',
+    body: `${p.userName}, update`,
+    userName: p.userName,
+  }),
+};
 
 before(async () => {
   server = startTestServer();
@@ -387,6 +424,9 @@ before(async () => {
     };
   });
   idle = addIdlePerson(server, { waitingIn: foreign.residenceNo });
+  const inPinos = { home: foreign.residenceNo, waitingIn: 9001 } as const;
+  pinosBoard = addIdlePerson(server, { userName: 'juntapinos', homeType: 'PRES', ...inPinos });
+  pinosGate = addIdlePerson(server, { userName: 'garitapinos', homeType: 'GUARD', ...inPinos });
 });
 after(() => server.close());
 
@@ -548,6 +588,36 @@ describe('every declared operation', () => {
             }
           });
         }
+      }
+
+      const personBody = PERSON_BODIES[operation.path];
+      if (personBody) {
+        it('does nothing to a person who only waits to join the caller’s residential', async () => {
+          const state = () =>
+            withDb(server, (db) =>
+              db
+                .prepare(
+                  `SELECT u.passwordHash, u.device, u.profilePicture, a.isActive, a.email,
+                          a.allowEmergy FROM users u JOIN accounts a ON a.userId = u.id
+                    WHERE u.id = ? ORDER BY a.id`,
+                )
+                .all(idle.userId),
+            );
+          const before = state();
+          for (const caller of [pinosBoard, pinosGate]) {
+            const answer = await invoke(
+              operation,
+              { ...personBody(idle), ...caller.stamp },
+              caller.token,
+            );
+            assert.equal(
+              answer.body.success,
+              false,
+              `${caller.userName}: ${JSON.stringify(answer.body)}`,
+            );
+          }
+          assert.deepEqual(state(), before);
+        });
       }
 
       const foreignBody = FOREIGN_BODIES[operation.path];
