@@ -112,4 +112,7 @@ export const Messages = {
   paymentReceiptNotFound: 'El comprobante no existe',
   specialVisitTypeNotFound: 'El tipo de visita especial no existe en esta residencial',
   specialVisitNameRequired: 'Debe ingresar el nombre de la visita',
+  ownAccountSwitchOff: 'No puede desactivar su propia cuenta',
+  ownResidenceSwitchOff: 'No puede desactivar la residencia donde está su propia cuenta',
+  ownResidentialRemoval: 'No puede eliminar la residencial donde está su propia cuenta',
 } as const;

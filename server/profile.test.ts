@@ -70,8 +70,9 @@ describe('who may change whose profile', () => {
         storedAccount(account.id),
         allowed ? { email: edit.account.email, phoneNumber: '555', gender: edit.gender } : before,
       );
-      // The password stays the one the demo user signs in with.
-      await signIn(server.app, target);
+      // The password stays the one the demo user signs in with; setting it ended the target's
+      // other sessions, so the next case signs in again.
+      users.set(target, await signIn(server.app, target));
     });
   }
 });

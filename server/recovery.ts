@@ -8,7 +8,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Db } from './db';
 import { Refusal } from './envelope';
 import { Messages } from './messages';
-import { listAccounts, type UserRow } from './users';
+import { activeAccountsOf, listAccounts, type UserRow } from './users';
 
 const MINUTE_MS = 60 * 1000;
 export const RECOVERY_CODE_LIFETIME_MS = 15 * MINUTE_MS;
@@ -50,10 +50,14 @@ interface CodeRow {
 
 /**
  * Makes a new code for the user (earlier ones stop counting) and puts the e-mail with it in the
- * outbox, addressed to the user's first account's e-mail. A user without an e-mail gets none.
+ * outbox, addressed to the e-mail of the user's first active account that has one. A user without an e-mail gets none.
  */
 export function sendRecoveryCode(db: Db, user: UserRow, now: number): void {
-  const email = listAccounts(db, user.id).find((account) => account.email.trim() !== '')?.email;
+  // Only a live account's address: one a residential's board could still edit while the account
+  // waits for its approval must not receive the person's codes.
+  const email = activeAccountsOf(listAccounts(db, user.id), 'any').find(
+    (account) => account.email.trim() !== '',
+  )?.email;
   const code = newRecoveryCode();
   db.transaction(() => {
     db.prepare('UPDATE recovery_codes SET usedAt = ? WHERE userId = ? AND usedAt IS NULL').run(

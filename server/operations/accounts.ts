@@ -188,6 +188,10 @@ export const enableOrDisableAccount = operation({
   body: z.object({ isActive: z.boolean(), account: z.object({ id: recordId }) }),
   handle({ body, caller, ctx }) {
     const account = accountHolder(ctx.db, body.account.id);
+    // Switched off, one's own account could be switched on again only by somebody else.
+    if (!body.isActive && account.userId === caller.user.id) {
+      throw new Refusal(Messages.ownAccountSwitchOff);
+    }
     // Not the person's own say: a board member may not switch on an account of theirs that waits
     // for another residential's approval.
     if (!managesUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {

@@ -17,14 +17,14 @@ import {
   mayChangeEvent,
 } from '../events';
 import { Messages } from '../messages';
-import { listAccounts } from '../users';
+import { activeAccountsOf, HOST_ROLES, listAccounts } from '../users';
 import { passDateAndHour, readZonedDateTime } from '../visits';
 import { flag, houseAccount, isCaller, sentVisit, storeVisit, zonedDateTime } from './visits';
 
 /** Most guests one event takes at its creation. */
 export const MAX_EVENT_GUESTS = 500;
 
-const RESIDENT_ROLES = { roles: ['ADMON', 'PRES', 'RESD'] } as const;
+const RESIDENT_ROLES = { roles: HOST_ROLES } as const;
 
 const shortText = z.string().max(300);
 
@@ -120,7 +120,9 @@ export const createEvents = operation({
     }
     if (body.name.trim() === '') throw new Refusal(Messages.eventNameRequired);
     if (body.visits.visits.length === 0) throw new Refusal(Messages.visitsRequired);
-    const { house, guests } = checkHouses(listAccounts(ctx.db, caller.user.id), body, request.body);
+    // Only the caller's live accounts of a house's people announce guests.
+    const accounts = activeAccountsOf(listAccounts(ctx.db, caller.user.id), HOST_ROLES);
+    const { house, guests } = checkHouses(accounts, body, request.body);
 
     const createdText = body.eventsCreateDate ?? '';
     const created = readZonedDateTime(createdText);

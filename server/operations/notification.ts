@@ -16,7 +16,10 @@ import { Limits } from '../limits';
 import { holdsRemovalNotice, spendRemovalNotice } from '../removalNotices';
 import { textUpTo } from './schemas';
 
-/** True when `callerId` holds an active guard or administrator account in a residential of `userId`. */
+/**
+ * True when `callerId` holds an active guard or administrator account in a residential where
+ * `userId` holds an active account (one waiting for approval or switched off makes no neighbour).
+ */
 function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {
   const row = db
     .prepare(
@@ -30,7 +33,7 @@ function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {
             SELECT r.residentialId
               FROM accounts a
               JOIN residences r ON r.id = a.residenceId
-             WHERE a.userId = ?)
+             WHERE a.userId = ? AND a.isActive = 1)
         LIMIT 1`,
     )
     .get(callerId, userId);

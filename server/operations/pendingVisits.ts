@@ -7,12 +7,11 @@ import { Refusal } from '../envelope';
 import { findVisitByNo } from '../gate';
 import { Messages } from '../messages';
 import { pageMembers, selectPage, type PageRequest } from '../paging';
-import { listAccounts, userNameKey, type UserRow } from '../users';
+import { HOST_ROLES, listAccounts, userNameKey, type UserRow } from '../users';
 import { visitRecord, type VisitRow } from '../visits';
 import { recordId } from './schemas';
 
 /** Who announces visitors: everyone but the guards. */
-const HOSTS = ['ADMON', 'PRES', 'RESD'] as const;
 
 const listBody = z.object({ userName: z.string().max(200).default(''), ...pageMembers });
 
@@ -39,7 +38,7 @@ function pendingList(
 ) {
   return operation({
     path,
-    rights: { roles: HOSTS },
+    rights: { roles: HOST_ROLES },
     body: listBody,
     handle({ body, caller, ctx }) {
       // The list is the caller's own; any other name is refused, never looked up.
@@ -58,7 +57,7 @@ export const removeVisit = operation({
   method: 'DELETE',
   path: '/visit/remove-visit',
   rights: {
-    roles: HOSTS,
+    roles: HOST_ROLES,
     residentialOf: ({ body, db }) => findVisitByNo(db, body.visitNo)?.residentialNo ?? null,
     refusal: Messages.visitNotRemovable,
   },

@@ -12,24 +12,10 @@ import { boundedText, Limits } from '../limits';
 import { Messages } from '../messages';
 import { hashPassword } from '../passwords';
 import { allowRemovalNotice } from '../removalNotices';
+import { endOtherSessions } from '../sessions';
 import { invalidObjectName, STORAGE_PREFIX } from '../storage';
-import { findUserByName, listAccounts } from '../users';
+import { activeAccountsOf, findUserByName, listAccounts } from '../users';
 import { recordId, textUpTo } from './schemas';
-
-/** Ids of the residentials where `userId` holds an account (active ones only when asked). */
-function residentialsOf(db: Db, userId: number, types: readonly string[] | null): Set<number> {
-  const rows = db
-    .prepare(
-      `SELECT r.residentialId AS id, a.accountType AS type, a.isActive AS active
-         FROM accounts a JOIN residences r ON r.id = a.residenceId WHERE a.userId = ?`,
-    )
-    .all(userId) as { id: number; type: string; active: number }[];
-  return new Set(
-    rows
-      .filter((row) => types === null || (row.active === 1 && types.includes(row.type)))
-      .map((row) => row.id),
-  );
-}
 
 /**
  * True when the caller may change the user `targetId`; with `residentialId`, the change is to
@@ -46,8 +32,11 @@ export function mayManageUser(
 
 /**
  * True when the caller administers the user `targetId`, apart from being that user: an
- * administrator anyone; the board the users of its own residential (of `residentialId` when given)
- * who hold no administrator account.
+ * administrator anyone; the board the users of its own residential who hold no administrator
+ * account. With `residentialId` the change is to that residential's account of the user (one still
+ * waiting for approval included: the board decides on it), and the board must sit there; without
+ * it the change is to the person, who must live in the board's residential: an account there that
+ * merely asked to join, or was switched off, gives the board no say over the person.
  */
 export function managesUser(
   db: Db,
@@ -55,13 +44,14 @@ export function managesUser(
   targetId: number,
   residentialId?: number,
 ): boolean {
-  const own = listAccounts(db, callerId).filter((account) => account.isActive);
+  const own = activeAccountsOf(listAccounts(db, callerId), 'any');
   if (own.some((account) => account.accountType === 'ADMON')) return true;
   const target = listAccounts(db, targetId);
+  // Any administrator account, live or not, keeps the board off the person.
   if (target.some((account) => account.accountType === 'ADMON')) return false;
-  const boards = residentialsOf(db, callerId, ['PRES']);
+  const boards = new Set(activeAccountsOf(own, ['PRES']).map((account) => account.residentialId));
   if (residentialId !== undefined) return boards.has(residentialId);
-  return [...residentialsOf(db, targetId, null)].some((id) => boards.has(id));
+  return activeAccountsOf(target, 'any').some((account) => boards.has(account.residentialId));
 }
 
 /** Whose an account is, and in which residential; refused when there is no such account. */
@@ -120,7 +110,11 @@ export const changePassword = operation({
     // An empty password would lock the person out of a sign-in that asks for one.
     if (body.password === '') throw new Refusal(Messages.passwordRequired);
     const passwordHash = await hashPassword(body.password);
-    ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, target.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, target.id);
+      // Sessions of the old password end; a person changing their own keeps this one.
+      endOtherSessions(ctx.db, target.id, target.id === caller.user.id ? caller.token : null);
+    })();
     return {};
   },
 });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { publicOperation } from '../api';
 import { hashPassword } from '../passwords';
 import { consumeRecoveryProof, sendRecoveryCode, validateRecoveryCode } from '../recovery';
+import { endOtherSessions } from '../sessions';
 import { findUserByName } from '../users';
 
 const userName = z.string().max(50);
@@ -39,6 +40,8 @@ export const changePasswordEmail = publicOperation({
       const user = findUserByName(ctx.db, body.user.userName);
       consumeRecoveryProof(ctx.db, user, body.recoveryToken, ctx.now());
       ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, user?.id);
+      // Whoever still holds a session of the forgotten password is signed out.
+      if (user) endOtherSessions(ctx.db, user.id);
     })();
     return {};
   },

@@ -12,6 +12,7 @@ import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
 import { findResidentialById, findResidentialByNo, residentialRecord } from '../residentials';
+import { listAccounts } from '../users';
 import { recordId } from './schemas';
 
 /** The largest limit of houses a residential may have. */
@@ -116,7 +117,12 @@ export const removeResidential = operation({
   path: '/security/residentials/remove-residential',
   rights: administratorOnly,
   body: z.object({ id: recordId }),
-  handle({ body, ctx }) {
+  handle({ body, caller, ctx }) {
+    // The administrator's own accounts would go with it, perhaps the last one that could act.
+    const ownHere = listAccounts(ctx.db, caller.user.id).some(
+      (account) => account.residentialId === body.id,
+    );
+    if (ownHere) throw new Refusal(Messages.ownResidentialRemoval);
     // The houses, their accounts and everything of theirs go with it (see the note above).
     const removed = ctx.db.prepare('DELETE FROM residentials WHERE id = ?').run(body.id).changes;
     if (removed !== 1) throw new Refusal(Messages.residentialNotFound);
