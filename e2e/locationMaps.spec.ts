@@ -115,25 +115,69 @@ test('the administrator draws the boundary, undoes a point and finds it again af
   expect(errors).toEqual([]);
 });
 
-test('the boundary map opens for another residential where it was left', async ({ page }) => {
+/** A phone's screen: the map is narrower than it is tall, as on the phones the app is for. */
+const PHONE = { width: 412, height: 839 };
+
+test('the boundary map first opens on the start region, as wide as its longitude span', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
+  const errors = await openApp(page);
+  await signInToHome(page, 'admin');
+  await openBoundaryMap(page);
+
+  // Points at the middle of the map's left, top and right edges (its bottom holds the buttons).
+  await shown(page, 'Trazar Ubicación').click();
+  await expect(shown(page, 'Guardar')).toBeVisible();
+  const box = (await mapArea(page).boundingBox())!;
+  const edges: [number, number][] = [
+    [1, box.height / 2],
+    [box.width / 2, 1],
+    [box.width - 1, box.height / 2],
+  ];
+  for (const [x, y] of edges) await page.mouse.click(box.x + x, box.y + y);
+  await expect.poll(() => cornersOf(boundary(page))).toBe(3);
+  const saved = page.waitForRequest('**/api/v2/location/create-residential-location');
+  await shown(page, 'Guardar').click();
+  const sent = JSON.parse((await saved).postData() ?? '{}');
+  const [left, top, right] = JSON.parse(sent.residentialLocation.location) as {
+    latitude: number;
+    longitude: number;
+  }[];
+  await expectMessage(page, SAVED, 'Exito');
+
+  // The map is as wide as the region's longitude span, 0.0121, and holds its latitude span.
+  const longitudeSpan = ((right.longitude - left.longitude) * box.width) / (box.width - 2);
+  expect(longitudeSpan).toBeCloseTo(0.0121, 4);
+  const latitudeSpan = ((top.latitude - left.latitude) * box.height) / (box.height / 2 - 1);
+  expect(latitudeSpan).toBeGreaterThanOrEqual(0.015);
+  expect(errors).toEqual([]);
+});
+
+test('the boundary map opens for another residential where it was left, zoom included', async ({
+  page,
+}) => {
+  await page.setViewportSize(PHONE);
   const errors = await openApp(page);
   await signInToHome(page, 'admin');
   await openBoundaryMap(page);
   const area = page.locator('path.map-polygon-allowed-area');
-  const opened = await area.boundingBox();
-  for (let step = 0; step < 10; step += 1) {
+  // Far out, the whole allowed area fits on the map, a few dozen pixels wide.
+  let left = (await area.boundingBox())!;
+  while (left.width > 100) {
     await page.getByRole('button', { name: 'Zoom out' }).click();
+    left = (await area.boundingBox())!;
   }
-  // Far out, the whole allowed area fits on the map.
-  await expect.poll(async () => (await area.boundingBox())?.width).toBeLessThan(opened!.width);
-  const left = (await area.boundingBox())!;
 
-  await page.goBack();
-  await openMapOf(page, 'Residencial Monte Verde');
-  // The allowed area lies where it was on the page, to the pixel.
-  const shown = (await area.boundingBox())!;
-  for (const side of ['x', 'y', 'width', 'height'] as const) {
-    expect(shown[side], side).toBeCloseTo(left[side], 0);
+  for (const residential of ['Residencial Monte Verde', 'Residencial Las Colinas']) {
+    await page.goBack();
+    await openMapOf(page, residential);
+    // The allowed area lies where it was on the page, as large as it was, within the pixel to
+    // which the map's drawing layer rounds its place.
+    const reopened = (await area.boundingBox())!;
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(reopened[side] - left[side]), side).toBeLessThanOrEqual(1);
+    }
   }
   expect(errors).toEqual([]);
 });
