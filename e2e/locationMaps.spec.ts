@@ -12,6 +12,8 @@ import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 import { createVisitForRivera } from './visitSteps';
 
 const SAVED = 'Ubicación guardada exitosamente';
+const ENCLOSES_NOTHING =
+  'La ubicación de la residencial debe tener al menos tres puntos que no estén en una misma línea';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -77,6 +79,14 @@ test('the administrator draws the boundary, undoes a point and finds it again af
   await expect.poll(() => cornersOf(boundary(page))).toBe(1);
   await expect(undo).toBeVisible();
   await clickMapAt(page, 0.6, 0.3);
+  await expect.poll(() => cornersOf(boundary(page))).toBe(2);
+
+  // Two points enclose nothing: the service refuses them, and they stay on the screen.
+  await shown(page, 'Guardar').click();
+  await expectMessage(page, ENCLOSES_NOTHING);
+  await expect.poll(() => cornersOf(boundary(page))).toBe(2);
+  await shown(page, 'Trazar Ubicación').click();
+
   await clickMapAt(page, 0.6, 0.6);
   await clickMapAt(page, 0.4, 0.6);
   await expect.poll(() => cornersOf(boundary(page))).toBe(4);
