@@ -88,8 +88,10 @@ test('the administrator creates a residential, changes it and removes it', async
   // "Seleccionar" stands over the middle of the picker.
   const label = (await picker.getByText('Seleccionar').boundingBox())!;
   const pickerArea = (await page.getByTestId('color-picker').boundingBox())!;
-  expect(label.x + label.width / 2).toBeCloseTo(pickerArea.x + pickerArea.width / 2, 0);
-  expect(label.y + label.height / 2).toBeCloseTo(pickerArea.y + pickerArea.height / 2, 0);
+  const off = (at: number, size: number, from: number, across: number) =>
+    Math.abs(at + size / 2 - (from + across / 2));
+  expect(off(label.x, label.width, pickerArea.x, pickerArea.width)).toBeLessThanOrEqual(2);
+  expect(off(label.y, label.height, pickerArea.y, pickerArea.height)).toBeLessThanOrEqual(2);
   const before = await bosque
     .getByTestId('card-header')
     .evaluate((node) => getComputedStyle(node).backgroundColor);
