@@ -125,16 +125,22 @@ test('the administrator draws the boundary, undoes a point and finds it again af
   expect(errors).toEqual([]);
 });
 
-/** A phone's screen: the map is narrower than it is tall, as on the phones the app is for. */
-const PHONE = { width: 412, height: 839 };
+/**
+ * The administrator's boundary map on a phone's screen, where the map is narrower than it is
+ * tall; answers the page's errors.
+ */
+async function openBoundaryMapOnPhone(page: Page): Promise<string[]> {
+  await page.setViewportSize({ width: 412, height: 839 });
+  const errors = await openApp(page);
+  await signInToHome(page, 'admin');
+  await openBoundaryMap(page);
+  return errors;
+}
 
 test('the boundary map first opens on the start region, as wide as its longitude span', async ({
   page,
 }) => {
-  await page.setViewportSize(PHONE);
-  const errors = await openApp(page);
-  await signInToHome(page, 'admin');
-  await openBoundaryMap(page);
+  const errors = await openBoundaryMapOnPhone(page);
 
   // Points at the middle of the map's left, top and right edges (its bottom holds the buttons).
   await shown(page, 'Trazar Ubicación').click();
@@ -167,10 +173,7 @@ test('the boundary map first opens on the start region, as wide as its longitude
 test('the boundary map opens for another residential where it was left, zoom included', async ({
   page,
 }) => {
-  await page.setViewportSize(PHONE);
-  const errors = await openApp(page);
-  await signInToHome(page, 'admin');
-  await openBoundaryMap(page);
+  const errors = await openBoundaryMapOnPhone(page);
   const area = page.locator('path.map-polygon-allowed-area');
   // Far out, the whole allowed area fits on the map, a few dozen pixels wide.
   let left = (await area.boundingBox())!;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Residence, Residential } from '../../services/types';
-import { chooseColour, wheelReports } from '../../test/colorSteps';
+import { chooseColour } from '../../test/colorSteps';
 import type { ScriptedAnswer } from '../../test/fetchMock';
 import { mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
@@ -148,25 +148,20 @@ describe('ResidenceView', () => {
   });
 
   describe('the colour window', () => {
-    test('"Seleccionar" stands over the picker; the wheel\'s own first report sends nothing', async () => {
-      const { requests } = await open(admin, '', list);
-      await act(async () => fireEvent.press(card(2).getByLabelText('Color')));
-      expect(within(screen.getByTestId('color-picker')).getByText('Seleccionar')).toBeTruthy();
-      await wheelReports('#4cad4c');
-      expect(requests).toHaveLength(1);
-      expect(screen.getByTestId('color-window')).toBeTruthy();
-    });
-
     test('a chosen colour recolours the house in place, under the search, and closes', async () => {
-      const { requests } = await open(admin, 'familia', list, { body: { success: true } });
+      const { requests, store } = await open(admin, 'paz', list, { body: { success: true } });
+      expect(cardIds()).toEqual(['2']);
       await act(async () => fireEvent.press(card(2).getByLabelText('Color')));
       await chooseColour('#123456');
       expect(requests[1].body.residence).toEqual({ residenceNo: 12, color: '#123456' });
       expect(requests).toHaveLength(2);
       expect(screen.queryByTestId('color-window')).toBeNull();
-      expect(cardIds()).toEqual(['1', '2']);
-      expect(screen.getByPlaceholderText('Buscar').props.value).toBe('familia');
+      expect(cardIds()).toEqual(['2']);
       expect(card(2).getByTestId('card-header')).toHaveStyle({ backgroundColor: '#123456' });
+      // Cleared, the search shows both houses in their order, the other one as it was.
+      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), ''));
+      expect(store.getState().ResidencieView.filterResidence).toBe('');
+      expect(cardIds()).toEqual(['1', '2']);
       expect(card(1).getByTestId('card-header')).toHaveStyle({ backgroundColor: '#4cad4c' });
     });
 

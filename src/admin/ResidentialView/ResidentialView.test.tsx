@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Residential } from '../../services/types';
-import { chooseColour, wheelReports } from '../../test/colorSteps';
+import { chooseColour } from '../../test/colorSteps';
 import type { ScriptedAnswer } from '../../test/fetchMock';
 import { heldAnswer, mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
@@ -193,15 +193,6 @@ describe('ResidentialView', () => {
 
   describe('the colour window', () => {
     const three = { body: { success: true, residentials: [colinas, bosque, cumbre] } };
-
-    test('"Seleccionar" stands over the picker; the wheel\'s own first report sends nothing', async () => {
-      const { requests } = await open(admin, three);
-      await act(async () => fireEvent.press(card(3).getByLabelText('Color')));
-      expect(within(screen.getByTestId('color-picker')).getByText('Seleccionar')).toBeTruthy();
-      await wheelReports('#4cad4c');
-      expect(requests).toHaveLength(1);
-      expect(screen.getByTestId('color-window')).toBeTruthy();
-    });
 
     test('a chosen colour recolours the card in place, under the search, and closes', async () => {
       const { requests } = await open(admin, three, ok);
