@@ -37,6 +37,15 @@ for (const user of ['admin', 'patronato'] as const) {
     const rivera = house(page, 'Familia Rivera');
     await expect(rivera).toContainText('Bloque: B');
     await expect(rivera).toContainText('Casa#: 7');
+    // The family picture, with the number of the house's accounts below it.
+    const family = rivera.getByLabel('Familia', { exact: true });
+    await expect(family).toBeVisible();
+    await expect
+      .poll(() => family.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const people = (await family.boundingBox())!;
+    const count = (await rivera.getByText(/^\d+$/).boundingBox())!;
+    expect(count.y).toBeGreaterThanOrEqual(people.y + people.height);
 
     // Block and house number written together find the house.
     await field(page, 'Buscar').fill('b7');

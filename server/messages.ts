@@ -98,6 +98,8 @@ export const Messages = {
   residentialNotMember: 'No tiene una cuenta en esta residencial',
   boundaryInvalid:
     'La ubicación de la residencial debe ser una lista de hasta 500 coordenadas válidas',
+  boundaryEnclosesNothing:
+    'La ubicación de la residencial debe tener al menos tres puntos que no estén en una misma línea',
   pinInvalid: 'La ubicación de la casa debe ser una coordenada válida',
   residentialWithoutBoundary: 'La residencial no tiene una ubicación aun.',
   pinOutsideBoundary: 'La ubicación de la casa debe estar dentro de la residencial',
