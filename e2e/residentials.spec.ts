@@ -130,6 +130,15 @@ test('the administrator creates a residential, changes it and removes it', async
   await expect(colinas).toBeVisible();
 });
 
+test('the administrator cannot remove the residential of its own account', async ({ page }) => {
+  await openResidentials(page, 'admin');
+  const colinas = card(page, 'Residencial Las Colinas');
+  await colinas.getByRole('button', { name: 'Eliminar' }).click();
+  await page.getByText('SI', { exact: true }).click();
+  await expectMessage(page, 'No puede eliminar la residencial donde está su propia cuenta');
+  await expect(colinas).toContainText('Residencias: 6');
+});
+
 test('the board sees its own residential only and changes its limit', async ({ page, request }) => {
   await openResidential(request, { name: 'Residencial El Bosque', code: 'BOSQUE2', limit: 5 });
   await openResidentials(page, 'patronato');
