@@ -98,17 +98,19 @@ test('self-registration in an existing house: every check in order, then the new
   await expectMessage(page, 'Por favor llene los campos requeridos');
 
   const posts = recordPosts(page);
+  await expect(field(page, 'Bloque')).toHaveAttribute('autocapitalize', 'characters');
   await fillPerson(page, {
     nombre: 'José',
     apellido: 'Rivera',
     usuario: 'jose rivera',
-    bloque: 'b',
+    // A blank typed after the block is not part of it: the house is still found.
+    bloque: 'b ',
     casa: '7',
     telefono: '98761234',
     correo: 'jose@example.com',
     password: 'Clave.Jose1',
   });
-  await expect(field(page, 'Bloque')).toHaveValue('B');
+  await expect(field(page, 'Bloque')).toHaveValue('B ');
   const houseName = field(page, 'Ejemplo: Familia (Apellidos)');
   await expect(houseName).toHaveValue('Familia Rivera');
   await expect(houseName).not.toBeEditable();
@@ -166,6 +168,46 @@ test('self-registration in a new house creates the house first, then the user', 
   const { residential } = await answer.json();
   expect(residential.residences).toContainEqual(
     expect.objectContaining({ block: 'D-2', houseNumber: '15', name: 'Familia Lopez' }),
+  );
+  expect(errors).toEqual([]);
+});
+
+test('after a refused user name, a new house takes the name its field shows', async ({
+  page,
+  request,
+}) => {
+  const errors = await openApp(page);
+  await openRegistration(page, CODE);
+  await fillPerson(page, {
+    nombre: 'Ana',
+    apellido: 'Rivera',
+    usuario: 'residente',
+    bloque: 'B',
+    casa: '7',
+    telefono: '98761234',
+    correo: 'ana@example.com',
+    password: 'Clave.Ana1',
+  });
+  const houseName = field(page, 'Ejemplo: Familia (Apellidos)');
+  await expect(houseName).toHaveValue('Familia Rivera');
+  await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
+  await expectMessage(page, 'El nombre de usuario ya está en uso, elija otro');
+  await expect(field(page, 'Nombre')).toHaveValue('Ana');
+
+  // Another user name and a house of its own: the name field shows what will be sent.
+  await field(page, 'Nombre de usuario').fill('ana rivera');
+  await field(page, 'Casa').fill('21');
+  await expect(houseName).toBeEditable();
+  const shownName = await houseName.inputValue();
+  await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('Cuenta Creada Exitosamente!', { exact: true })).toBeVisible();
+  const answer = await request.post(
+    '/api/v2/security/residentials/get-residential-by-id-for-login',
+    { data: { residential: { code: CODE } } },
+  );
+  const { residential } = await answer.json();
+  expect(residential.residences).toContainEqual(
+    expect.objectContaining({ block: 'B', houseNumber: '21', name: shownName }),
   );
   expect(errors).toEqual([]);
 });
