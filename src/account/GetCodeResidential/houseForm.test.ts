@@ -36,12 +36,25 @@ describe('the house form of joining', () => {
       ['bloque', 'ab'],
     ]);
     expect(state.form.bloque).toBe('AB');
-    // The match of "A" was forgotten by the second letter, and "AB" was not looked up.
+    // The match of "A" was forgotten by the second letter, with the name it had filled in, and
+    // "AB" was not looked up.
     expect(state.matched).toBeNull();
-    expect(state.form.residenceName).toBe('Familia A');
+    expect(state.form.residenceName).toBe('');
     const later = changeHouseField(state, RESIDENTIAL, 'casa', '1');
     expect(later.matched?.name).toBe('Familia AB');
     expect(later.form.residenceName).toBe('Familia AB');
+  });
+
+  it('keeps a typed name while the block grows without a look-up', () => {
+    const state = typeInOrder([
+      ['bloque', 'x'],
+      ['residenceName', 'Casa Nueva'],
+      ['bloque', 'xy'],
+    ]);
+    expect(state).toEqual({
+      form: { bloque: 'XY', casa: '', residenceName: 'Casa Nueva' },
+      matched: null,
+    });
   });
 
   it('empties a typed name when the house number leads to no house', () => {
