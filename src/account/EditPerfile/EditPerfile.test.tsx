@@ -76,21 +76,61 @@ describe('EditPerfile', () => {
     expect(pictureShown()).toBe('https://cdn.example/ImageProfile/ana.jpg?1718000000000');
   });
 
-  it('saves an emptied e-mail as it is, then returns Home', async () => {
+  it('saves the phone, e-mail and gender, then returns Home', async () => {
     const { requests } = mockFetch({ body: { success: true } }, { body: refreshed });
     await openProfile();
     fireEvent.press(screen.getByText('Editar Usuario'));
-    fireEvent.changeText(screen.getByPlaceholderText('ejemplo@correo.com'), '');
+    fireEvent.changeText(screen.getByPlaceholderText('ejemplo@correo.com'), 'ana@nuevo.hn');
     fireEvent.press(screen.getByText('Femenino'));
     fireEvent.press(screen.getByText('Guardar'));
     expect(await screen.findByText('Cuenta Editada Exitosamente!')).toBeTruthy();
     expect(requests[0].url).toMatch(/\/security\/users\/edit-account$/);
     expect(requests[0].body).toMatchObject({
-      account: { id: 11, email: '', phoneNumber: account.phoneNumber },
+      account: { id: 11, email: 'ana@nuevo.hn', phoneNumber: account.phoneNumber },
       gender: 'femenino',
     });
     fireEvent.press(screen.getByText('OK'));
     expect(resetTo).toHaveBeenCalledWith('Home');
+  });
+
+  it.each([[''], ['  ']])(
+    'refuses the e-mail %j: the recovery could send its code nowhere',
+    async (email) => {
+      const { fetchMock } = mockFetch();
+      await openProfile();
+      fireEvent.press(screen.getByText('Editar Usuario'));
+      fireEvent.changeText(screen.getByPlaceholderText('ejemplo@correo.com'), email);
+      fireEvent.press(screen.getByText('Guardar'));
+      expect(await screen.findByText('Porfavor llene los campos')).toBeTruthy();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByText('Cancelar')).toBeTruthy();
+    },
+  );
+
+  it.each([[''], ['otro']])(
+    'a stored gender %j selects neither radio and is sent back as it is',
+    async (gender) => {
+      const { requests } = mockFetch({ body: { success: true } }, { body: refreshed });
+      await openProfile(makeUser({ gender }));
+      for (const radio of screen.getAllByRole('radio')) {
+        expect(radio.props.accessibilityState.checked).toBe(false);
+      }
+      fireEvent.press(screen.getByText('Editar Usuario'));
+      fireEvent.press(screen.getByText('Guardar'));
+      expect(await screen.findByText('Cuenta Editada Exitosamente!')).toBeTruthy();
+      expect(requests[0].body.gender).toBe(gender);
+    },
+  );
+
+  it('takes phone and e-mail only in edit mode', async () => {
+    await openProfile();
+    const fields = () => [
+      screen.getByDisplayValue(account.phoneNumber),
+      screen.getByPlaceholderText('ejemplo@correo.com'),
+    ];
+    expect(fields().map((field) => field.props.editable)).toEqual([false, false]);
+    fireEvent.press(screen.getByText('Editar Usuario'));
+    expect(fields().map((field) => field.props.editable)).toEqual([true, true]);
   });
 
   it('keeps edit mode on when the save is refused', async () => {
@@ -158,6 +198,17 @@ describe('EditPerfile', () => {
       expect(screen.getByText('*Las contraseñas no conciden')).toBeTruthy();
       typeIn(1, 'uno');
       expect(screen.queryByText('*Las contraseñas no conciden')).toBeNull();
+    });
+
+    it('shows a refused change', async () => {
+      mockFetch({ body: { success: false, validationErrorMessage: 'Contraseña muy corta' } });
+      await openProfile();
+      fireEvent.press(screen.getByText('Cambiar Contraseña'));
+      typeIn(0, 'x');
+      typeIn(1, 'x');
+      fireEvent.press(screen.getByText('Cambiar'));
+      expect(await screen.findByText('Contraseña muy corta')).toBeTruthy();
+      expect(screen.getByText('Alerta')).toBeTruthy();
     });
 
     it("sends the signed-in user's name with the password as typed", async () => {
