@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectMessage, field, recordPosts } from './accountSteps';
+import { field, recordPosts } from './accountSteps';
 import { apiPost, signInForApi } from './gateHelpers';
 import {
   openApp,
@@ -66,18 +66,26 @@ test('joining a new house of another residential adds an inactive account the ad
   ).toBeVisible();
 
   await typeCode(page, 'NOEXISTE');
-  await expectMessage(page, 'El codigo de residencial no es válido');
+  await expect(
+    page.getByText('El codigo de residencial no es válido', { exact: true }),
+  ).toBeVisible();
   await expect(field(page, 'Codigo de residencial')).toHaveValue('');
-
-  await typeCode(page, 'bosque2');
+  await pressAlertButton(page, 'OK');
+  // Typed the moment the message closes, the code is kept.
+  await field(page, 'Codigo de residencial').pressSequentially('bosque2');
+  await expect(field(page, 'Codigo de residencial')).toHaveValue('bosque2');
+  await page.getByText('Validar', { exact: true }).filter({ visible: true }).click();
   // The house form is its labels, fields and buttons: no heading names the residential.
   await expect(page.getByText('Bloque:', { exact: true })).toBeVisible();
   await expect(page.getByText('Residencial El Bosque', { exact: true })).toHaveCount(0);
   await page.getByText('Crear', { exact: true }).click();
-  await expectMessage(page, 'Por favor llene los campos requeridos');
+  await expect(
+    page.getByText('Por favor llene los campos requeridos', { exact: true }),
+  ).toBeVisible();
+  await pressAlertButton(page, 'OK');
 
   const posts = recordPosts(page);
-  await field(page, 'Bloque').fill('a');
+  await field(page, 'Bloque').pressSequentially('a');
   await expect(field(page, 'Bloque')).toHaveValue('A');
   await field(page, 'Casa').fill('10');
   await field(page, 'Ejemplo: Familia (Apellidos)').fill('Casa Rivera');

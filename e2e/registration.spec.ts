@@ -38,10 +38,6 @@ interface Person {
 }
 
 async function fillPerson(page: Page, person: Person) {
-  // The code window slides away over the form; a person types once it has gone.
-  await expect(page.getByText('Escriba el codigo de la residencia', { exact: true })).toHaveCount(
-    0,
-  );
   await field(page, 'Nombre').fill(person.nombre);
   await field(page, 'Apellido').fill(person.apellido);
   await field(page, 'Nombre de usuario').fill(person.usuario);
@@ -70,6 +66,23 @@ test('a wrong code shows the refusal and empties the field', async ({ page }) =>
   await expect(page.getByText('Escriba el codigo de la residencia', { exact: true })).toHaveCount(
     0,
   );
+  expect(errors).toEqual([]);
+});
+
+test('what a person types the moment the form opens, or a message closes, is kept', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await openRegistration(page, CODE);
+  await field(page, 'Nombre').pressSequentially('José');
+  await expect(field(page, 'Nombre')).toHaveValue('José');
+  await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
+  await expect(
+    page.getByText('Por favor llene los campos requeridos', { exact: true }),
+  ).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await field(page, 'Apellido').pressSequentially('Paz');
+  await expect(field(page, 'Apellido')).toHaveValue('Paz');
   expect(errors).toEqual([]);
 });
 
@@ -231,6 +244,9 @@ test('the administrator creates a guard, stays on the form, and the guard signs 
   await expect(field(page, 'Bloque')).not.toBeEditable();
   await page.getByRole('button', { name: 'Residencial', exact: true }).click();
   await page.getByRole('button', { name: 'Residencial Las Colinas', exact: true }).click();
+  // Typed the moment the list closes, the block is kept.
+  await field(page, 'Bloque').pressSequentially('g');
+  await expect(field(page, 'Bloque')).toHaveValue('G');
   await fillPerson(page, {
     nombre: 'Pedro',
     apellido: 'Garita',
