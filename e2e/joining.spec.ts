@@ -32,6 +32,15 @@ async function typeCode(page: Page, code: string) {
   await page.getByText('Validar', { exact: true }).filter({ visible: true }).click();
 }
 
+/** The resident, signed in, at the house form of the residential with that code. */
+async function residentAtHouseForm(page: Page, code: string): Promise<string[]> {
+  const errors = await openApp(page);
+  await signInToHome(page, 'residente');
+  await openJoining(page);
+  await typeCode(page, code);
+  return errors;
+}
+
 /** The resident's accounts as the stand-in answers them at sign-in. */
 async function residentAccounts(request: APIRequestContext) {
   const user = (await signInThroughApi(request, 'residente')) as unknown as {
@@ -117,10 +126,7 @@ test('joining a new house of another residential adds an inactive account the ad
 });
 
 test('an existing house locks its name and sends only the account request', async ({ page }) => {
-  const errors = await openApp(page);
-  await signInToHome(page, 'residente');
-  await openJoining(page);
-  await typeCode(page, 'COLINAS1');
+  const errors = await residentAtHouseForm(page, 'COLINAS1');
 
   const name = field(page, 'Ejemplo: Familia (Apellidos)');
   await field(page, 'Ejemplo: Familia (Apellidos)').fill('Otro nombre');
@@ -169,10 +175,7 @@ test('a block typed past the house it found empties that name, and the house is 
   });
   expect(created.success).toBe(true);
 
-  const errors = await openApp(page);
-  await signInToHome(page, 'residente');
-  await openJoining(page);
-  await typeCode(page, 'COLINAS1');
+  const errors = await residentAtHouseForm(page, 'COLINAS1');
   const name = field(page, 'Ejemplo: Familia (Apellidos)');
   await field(page, 'Casa').fill('1');
   // Typed letter by letter, the block is looked up by its first letter only.

@@ -200,27 +200,28 @@ describe('EditPerfile', () => {
       expect(screen.queryByText('*Las contraseñas no conciden')).toBeNull();
     });
 
-    it('shows a refused change', async () => {
-      mockFetch({ body: { success: false, validationErrorMessage: 'Contraseña muy corta' } });
-      await openProfile();
-      fireEvent.press(screen.getByText('Cambiar Contraseña'));
-      typeIn(0, 'x');
-      typeIn(1, 'x');
-      fireEvent.press(screen.getByText('Cambiar'));
-      expect(await screen.findByText('Contraseña muy corta')).toBeTruthy();
-      expect(screen.getByText('Alerta')).toBeTruthy();
-    });
-
-    it("sends the signed-in user's name with the password as typed", async () => {
-      const { requests } = mockFetch({ body: { success: true } });
-      await openProfile();
-      fireEvent.press(screen.getByText('Cambiar Contraseña'));
-      typeIn(0, ' clave ');
-      typeIn(1, ' clave ');
-      fireEvent.press(screen.getByText('Cambiar'));
-      expect(await screen.findByText('Contraseña cambiada exitosamente')).toBeTruthy();
-      expect(requests[0].body).toMatchObject({ userName: 'ana', password: ' clave ' });
-    });
+    test.each([
+      ['a change', { success: true }, 'Contraseña cambiada exitosamente', 'Exito'],
+      [
+        'a refusal',
+        { success: false, validationErrorMessage: 'Contraseña muy corta' },
+        'Contraseña muy corta',
+        'Alerta',
+      ],
+    ])(
+      "sends the signed-in user's name with the password as typed, and shows %s",
+      async (_what, answer, text, title) => {
+        const { requests } = mockFetch({ body: answer });
+        await openProfile();
+        fireEvent.press(screen.getByText('Cambiar Contraseña'));
+        typeIn(0, ' clave ');
+        typeIn(1, ' clave ');
+        fireEvent.press(screen.getByText('Cambiar'));
+        expect(await screen.findByText(text)).toBeTruthy();
+        expect(screen.getByText(title)).toBeTruthy();
+        expect(requests[0].body).toMatchObject({ userName: 'ana', password: ' clave ' });
+      },
+    );
   });
 
   describe('removing the account', () => {

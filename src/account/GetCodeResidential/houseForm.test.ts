@@ -45,28 +45,27 @@ describe('the house form of joining', () => {
     expect(later.form.residenceName).toBe('Familia AB');
   });
 
-  it('keeps a typed name while the block grows without a look-up', () => {
-    const state = typeInOrder([
-      ['bloque', 'x'],
-      ['residenceName', 'Casa Nueva'],
-      ['bloque', 'xy'],
-    ]);
-    expect(state).toEqual({
-      form: { bloque: 'XY', casa: '', residenceName: 'Casa Nueva' },
-      matched: null,
-    });
-  });
-
-  it('empties a typed name when the house number leads to no house', () => {
-    const state = typeInOrder([
-      ['bloque', 'a'],
-      ['residenceName', 'Casa Nueva'],
-      ['casa', '9'],
-    ]);
-    expect(state).toEqual({
-      form: { bloque: 'A', casa: '9', residenceName: '' },
-      matched: null,
-    });
+  it.each([
+    [
+      'keeps a typed name while the block grows without a look-up',
+      [
+        ['bloque', 'x'],
+        ['residenceName', 'Casa Nueva'],
+        ['bloque', 'xy'],
+      ],
+      { bloque: 'XY', casa: '', residenceName: 'Casa Nueva' },
+    ],
+    [
+      'empties a typed name when the house number leads to no house',
+      [
+        ['bloque', 'a'],
+        ['residenceName', 'Casa Nueva'],
+        ['casa', '9'],
+      ],
+      { bloque: 'A', casa: '9', residenceName: '' },
+    ],
+  ] as [string, [HouseField, string][], HouseFormState['form']][])('%s', (_what, changes, form) => {
+    expect(typeInOrder(changes)).toEqual({ form, matched: null });
   });
 
   it('keeps blanks of the block and the house number as typed', () => {
