@@ -92,6 +92,7 @@ export const Messages = {
   userNotManaged:
     'Solo el propio usuario, un administrador o el patronato de su residencial pueden hacerlo',
   passwordRequired: 'Porfavor llene los campos',
+  emailRequired: 'Porfavor llene los campos',
   accountNotInResidence: 'El usuario no tiene una cuenta en esta residencia',
   profilePictureInvalid: 'La foto de perfil debe ser la guardada para este usuario',
   historyDateInvalid: 'La fecha de consulta no es válida',

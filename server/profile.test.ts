@@ -77,6 +77,24 @@ describe('who may change whose profile', () => {
   }
 });
 
+describe('the e-mail', () => {
+  for (const email of ['', '   ']) {
+    it(`${JSON.stringify(email)} is refused and the stored one stays`, async () => {
+      const account = users.get('residente')!.accounts[0];
+      const before = storedAccount(account.id);
+      const answer = await as('residente', '/security/users/edit-account', {
+        account: { id: account.id, email, phoneNumber: '555' },
+        gender: before.gender,
+      });
+      assert.deepEqual(answer.body, {
+        success: false,
+        validationErrorMessage: 'Porfavor llene los campos',
+      });
+      assert.deepEqual(storedAccount(account.id), before);
+    });
+  }
+});
+
 describe('the password', () => {
   it('is refused when empty, and a new one is the one that signs in', async () => {
     const empty = await as('guardia', '/security/users/changePassword', {

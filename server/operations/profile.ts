@@ -84,6 +84,8 @@ export const editAccount = operation({
     if (!mayManageUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
       throw new Refusal(Messages.userNotManaged);
     }
+    // The recovery's code is e-mailed to this address: without one, nobody could recover.
+    if (body.account.email.trim() === '') throw new Refusal(Messages.emailRequired);
     ctx.db.transaction(() => {
       ctx.db
         .prepare('UPDATE accounts SET email = ?, phoneNumber = ? WHERE id = ?')

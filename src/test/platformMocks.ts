@@ -6,6 +6,7 @@ import type * as DateTimePickerFake from '../platform/__mocks__/dateTimePicker';
 import type * as DeviceFake from '../platform/__mocks__/device';
 import type * as GalleryFake from '../platform/__mocks__/gallery';
 import type * as ImagePickerFake from '../platform/__mocks__/imagePicker';
+import type * as PhotoCropperFake from '../platform/__mocks__/photoCropper';
 import type * as InboxDbFake from '../platform/__mocks__/inboxDb';
 import type * as NotificationsFake from '../platform/__mocks__/notifications';
 import type * as PushFake from '../platform/__mocks__/push';
@@ -27,14 +28,11 @@ export const { appExitMock } = jest.requireMock<typeof AppExitFake>('../platform
 export const { captureView, captureMock, TEST_CAPTURE_BASE64, TEST_CAPTURE_FILE } =
   jest.requireMock<typeof CaptureFake>('../platform/capture');
 export const { shareImage } = jest.requireMock<typeof ShareFake>('../platform/share');
-export const {
-  pickImageFromLibrary,
-  TEST_PICKED_BASE64,
-  pickSquarePhoto,
-  TEST_SQUARE_PHOTO_URI,
-  pickPhoto,
-  TEST_PHOTO_URI,
-} = jest.requireMock<typeof ImagePickerFake>('../platform/imagePicker');
+export const { pickImageFromLibrary, TEST_PICKED_BASE64, pickPhoto, TEST_PHOTO_URI } =
+  jest.requireMock<typeof ImagePickerFake>('../platform/imagePicker');
+export const { pickCroppedPhoto, TEST_SQUARE_PHOTO_URI } = jest.requireMock<
+  typeof PhotoCropperFake
+>('../platform/photoCropper');
 export const { hasGalleryPermission, saveImageToGallery } =
   jest.requireMock<typeof GalleryFake>('../platform/gallery');
 export const { openLink, canOpenLink } =
