@@ -112,4 +112,6 @@ export const Messages = {
   paymentReceiptNotFound: 'El comprobante no existe',
   specialVisitTypeNotFound: 'El tipo de visita especial no existe en esta residencial',
   specialVisitNameRequired: 'Debe ingresar el nombre de la visita',
+  tooManyCodeTries: (seconds: number) =>
+    `Demasiados códigos de residencial incorrectos, intente de nuevo en ${seconds} segundos`,
 } as const;
