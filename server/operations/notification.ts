@@ -13,7 +13,7 @@ import { Messages } from '../messages';
 import { deliverPush, senderDateText } from '../push';
 import { findUserByName, notifyHandle } from '../users';
 import { Limits } from '../limits';
-import { holdsRemovalNotice, spendRemovalNotice } from '../removalNotices';
+import { holdsRemovalNotice, removalMessage, spendRemovalNotice } from '../removalNotices';
 import { textUpTo } from './schemas';
 
 /** True when `callerId` holds an active guard or administrator account in a residential of `userId`. */
@@ -74,7 +74,9 @@ export const sendNotification = operation({
       addressee.deviceId,
       {
         data: { userName: addressee.userName, dateNotify: senderDateText(ctx.now()) },
-        notification: { title: body.title, body: body.body },
+        notification: removalNotice
+          ? removalMessage(addressee.userName)
+          : { title: body.title, body: body.body },
       },
       { toEndedSessions: removalNotice },
     );
