@@ -413,6 +413,19 @@ const MIGRATIONS: readonly string[] = [
     UNIQUE (guardId, imgId)
   );
   `,
+  // 14: a residential's notices and a house's pins name it only by its number, so they go when it
+  // goes; what earlier removals left behind goes now. Those numbers are never handed out again
+  // (the counters "residentialNo" and "residenceNo", see `newNumber` in residentials.ts).
+  `
+  DELETE FROM notices WHERE residentialNo NOT IN (SELECT residentialNo FROM residentials);
+  DELETE FROM user_locations WHERE residenceNo NOT IN (SELECT residenceNo FROM residences);
+  CREATE TRIGGER residential_notices_go AFTER DELETE ON residentials BEGIN
+    DELETE FROM notices WHERE residentialNo = OLD.residentialNo;
+  END;
+  CREATE TRIGGER residence_pins_go AFTER DELETE ON residences BEGIN
+    DELETE FROM user_locations WHERE residenceNo = OLD.residenceNo;
+  END;
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -100,6 +100,27 @@ export function residentialRecord(db: Db, row: ResidentialRow): Residential {
   };
 }
 
+/**
+ * A residential or house number that none has held before: one above the highest ever handed
+ * out, so that what names a removed one's number (a notice, a pin, a copy kept with a visit) never
+ * comes to name a new one. Call inside the transaction that stores it.
+ */
+export function newNumber(db: Db, kind: 'residentialNo' | 'residenceNo'): number {
+  // Fixed names, never taken from a request.
+  const table = kind === 'residentialNo' ? 'residentials' : 'residences';
+  const { highest } = db
+    .prepare(
+      `SELECT MAX(COALESCE((SELECT value FROM counters WHERE name = ?), 0),
+                  COALESCE((SELECT MAX(${kind}) FROM ${table}), 0)) AS highest`,
+    )
+    .get(kind) as { highest: number };
+  db.prepare(
+    `INSERT INTO counters (name, value) VALUES (?, ?)
+     ON CONFLICT (name) DO UPDATE SET value = excluded.value`,
+  ).run(kind, highest + 1);
+  return highest + 1;
+}
+
 export interface NewHouse {
   block: string;
   houseNumber: string;
@@ -118,9 +139,7 @@ export function findOrAddHouse(db: Db, residential: ResidentialRow, house: NewHo
     .prepare('SELECT COUNT(*) AS count FROM residences WHERE residentialId = ?')
     .get(residential.id) as { count: number };
   if (count >= residential.residenceLimit) throw new Refusal(Messages.residenceLimitReached);
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(residenceNo), 0) + 1 AS next FROM residences')
-    .get() as { next: number };
+  const next = newNumber(db, 'residenceNo');
   const id = db
     .prepare(
       `INSERT INTO residences (residenceNo, residentialId, name, block, houseNumber)
