@@ -426,6 +426,13 @@ const MIGRATIONS: readonly string[] = [
     DELETE FROM user_locations WHERE residenceNo = OLD.residenceNo;
   END;
   `,
+  // 15: a visit or an event its creator (or an administrator) removes is turned off and marked,
+  // not deleted: it leaves the resident's lists, and its entries and exits stay the gate's record.
+  `
+  -- Milliseconds since the epoch of the removal; null while not removed.
+  ALTER TABLE visits ADD COLUMN removedAt INTEGER;
+  ALTER TABLE events ADD COLUMN removedAt INTEGER;
+  `,
 ];
 
 export function migrate(db: Db): void {

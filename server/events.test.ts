@@ -277,21 +277,97 @@ describe('events', () => {
   });
 
   describe('delete-events', () => {
-    it('takes the event and its guests away, for its creator', async () => {
+    const listedIds = async (user: User) =>
+      ((await post(server, user, LIST, { userName: user.userName })).body.events as Event[]).map(
+        (event) => event.eventsId,
+      );
+    const validate = (eventId: string) =>
+      post(server, guard, VALIDATE, { userName: 'guardia', eventId });
+
+    it("takes the event and its guests off the creator's list and the gate, keeping them on record", async () => {
       const kept = await create([guest('Rosa Paz')]);
       const event = await create();
       const answer = await remove(server, resident, event.eventsId);
       assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
-      assert.equal(count(server, 'events'), 1);
-      const left = withDb(server, (db) => db.prepare('SELECT eventsId FROM visits').all());
-      assert.deepEqual(left, [{ eventsId: kept.eventsId }]);
+      assert.deepEqual(await listedIds(resident), [kept.eventsId]);
+      assert.equal(
+        (await validate(event.eventsId)).body.validationErrorMessage,
+        Messages.eventInactive,
+      );
+      assert.equal(count(server, 'events'), 2);
+      assert.equal(count(server, 'visits'), 4);
+      assert.equal(
+        (await remove(server, resident, event.eventsId)).body.validationErrorMessage,
+        Messages.eventNotFound,
+      );
     });
 
     it("lets an administrator of the event's residential delete it", async () => {
       const event = await create();
       const answer = await remove(server, admin, event.eventsId);
       assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
-      assert.equal(count(server, 'events'), 0);
+      assert.deepEqual(await listedIds(resident), []);
+    });
+
+    it('keeps the entry of a guest inside, who is then let out', async () => {
+      const event = await create();
+      const [inside] = event.visits as Visit[];
+      withDb(server, (db) =>
+        db
+          .prepare(
+            `INSERT INTO visit_details (visitId, dateIn, dateVisitIn, hourIn, userNameIn, imgId,
+                                        sentInJson)
+             VALUES (?, '2027-01-01T21:00:00Z', '01/01/2027', '3:00 PM', 'guardia', '', '{}')`,
+          )
+          .run(inside.id),
+      );
+      assert.equal((await remove(server, resident, event.eventsId)).body.success, true);
+      const guests = await validate(event.eventsId);
+      assert.equal(guests.body.success, true, String(guests.body.validationErrorMessage));
+      const out = await post(server, guard, '/visit/register-out', {
+        userName: 'guardia',
+        visitNo: inside.visitNo,
+        userNameOut: 'guardia',
+        commentOut: 'Salió',
+      });
+      assert.equal(out.body.success, true, String(out.body.validationErrorMessage));
+      const details = withDb(server, (db) =>
+        db.prepare('SELECT visitId, userNameOut FROM visit_details').all(),
+      );
+      assert.deepEqual(details, [{ visitId: inside.id, userNameOut: 'guardia' }]);
+    });
+
+    it("a guest removed alone leaves the event's card, and stays on the gate's look-up", async () => {
+      const event = await create();
+      const [removed] = event.visits as Visit[];
+      const answer = await call(
+        server.app,
+        '/visit/remove-visit',
+        { visitNo: removed.visitNo, ...stamp(resident) },
+        resident.token,
+        'DELETE',
+      );
+      assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
+      const [card] = (await post(server, resident, LIST, { userName: 'residente' })).body
+        .events as Event[];
+      assert.deepEqual(
+        card.visits?.map((visit) => visit.fullName),
+        ['Marta Paz', 'Pedro Paz'],
+      );
+      const looked = await post(server, guard, '/events/get-events-by-residential-paginated', {
+        residentialNo: 1,
+        searchValue: '',
+        queryInfo: { pageIndex: 1, pageSize: 10 },
+      });
+      const [atGate] = looked.body.events as Event[];
+      assert.deepEqual(
+        atGate.visits?.map((visit) => [visit.fullName, visit.visitActive]),
+        [
+          ['Luis Paz', 0],
+          ['Marta Paz', 1],
+          ['Pedro Paz', 1],
+        ],
+      );
     });
 
     it('refuses anyone else, and an unknown event', async () => {
@@ -304,8 +380,7 @@ describe('events', () => {
         (await remove(server, resident, 'EV000000000000')).body.validationErrorMessage,
         Messages.eventNotFound,
       );
-      assert.equal(count(server, 'events'), 1);
-      assert.equal(count(server, 'visits'), 3);
+      assert.deepEqual(await listedIds(resident), [event.eventsId]);
     });
   });
 

@@ -97,6 +97,8 @@ export interface VisitRow {
   createdAt: number;
   /** The visit exactly as the app sent it (JSON). */
   sentJson: string;
+  /** When its creator or an administrator removed it; null while not removed. */
+  removedAt: number | null;
 }
 
 export function findVisitById(db: Db, id: number): VisitRow | undefined {

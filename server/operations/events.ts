@@ -197,12 +197,20 @@ export const deleteEvents = operation({
   body: z.object({ eventId: z.string().max(64) }),
   handle({ body, caller, ctx }) {
     const event = findEventByEventsId(ctx.db, body.eventId);
-    if (!event) throw new Refusal(Messages.eventNotFound);
+    if (!event || event.removedAt !== null) throw new Refusal(Messages.eventNotFound);
     if (!mayChangeEvent(ctx.db, caller.user, event)) throw new Refusal(Messages.eventNotOwned);
+    const now = ctx.now();
     ctx.db.transaction(() => {
-      // Its guests go with it; their entries and exits follow them.
-      ctx.db.prepare('DELETE FROM visits WHERE eventsId = ?').run(event.eventsId);
-      ctx.db.prepare('DELETE FROM events WHERE id = ?').run(event.id);
+      // Turned off with its guests, not deleted: their entries and exits are the gate's record.
+      ctx.db
+        .prepare(
+          `UPDATE visits SET visitActive = 0, removedAt = ?
+            WHERE eventsId = ? AND removedAt IS NULL`,
+        )
+        .run(now, event.eventsId);
+      ctx.db
+        .prepare('UPDATE events SET eventsActive = 0, removedAt = ? WHERE id = ?')
+        .run(now, event.id);
     })();
     return {};
   },

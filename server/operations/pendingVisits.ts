@@ -18,13 +18,15 @@ const listBody = z.object({ userName: z.string().max(200).default(''), ...pageMe
 
 /**
  * The caller's own visits of one kind (event guests are listed with their event), active ones
- * first and then the newest; inactive ones come too, and the app leaves them out.
+ * first and then the newest; inactive ones come too, and the app leaves them out. Removed ones
+ * do not.
  */
 function ownVisits(db: Db, user: UserRow, isFrequent: boolean, page: PageRequest): Visit[] {
   const rows = selectPage<VisitRow>(
     db,
     {
-      select: 'SELECT * FROM visits WHERE createdBy = ? AND isFrequent = ? AND eventsId IS NULL',
+      select: `SELECT * FROM visits
+                WHERE createdBy = ? AND isFrequent = ? AND eventsId IS NULL AND removedAt IS NULL`,
       params: [user.id, isFrequent ? 1 : 0],
       orderBy: 'visitActive DESC, createdAt DESC, id DESC',
     },
@@ -65,7 +67,7 @@ export const removeVisit = operation({
   body: z.object({ visitNo: recordId }),
   handle({ body, caller, ctx }) {
     const visit = findVisitByNo(ctx.db, body.visitNo);
-    if (!visit) throw new Refusal(Messages.visitNotFound);
+    if (!visit || visit.removedAt !== null) throw new Refusal(Messages.visitNotFound);
     const isCreator = visit.createdBy === caller.user.id;
     const isAdminHere = listAccounts(ctx.db, caller.user.id).some(
       (account) =>
@@ -74,8 +76,11 @@ export const removeVisit = operation({
         account.residentialNo === visit.residentialNo,
     );
     if (!isCreator && !isAdminHere) throw new Refusal(Messages.visitNotRemovable);
-    // Its entries and exits go with it (ON DELETE CASCADE).
-    ctx.db.prepare('DELETE FROM visits WHERE id = ?').run(visit.id);
+    // Turned off, not deleted: its entries and exits are the gate's record, and a visitor who is
+    // inside can still be let out.
+    ctx.db
+      .prepare('UPDATE visits SET visitActive = 0, removedAt = ? WHERE id = ?')
+      .run(ctx.now(), visit.id);
     return {};
   },
 });

@@ -167,7 +167,7 @@ export function storeVisit(
  */
 function requireEventGuest(db: Db, user: UserRow, eventsId: string, account: Account): void {
   const event = findEventByEventsId(db, eventsId);
-  if (!event) throw new Refusal(Messages.eventNotFound);
+  if (!event || event.removedAt !== null) throw new Refusal(Messages.eventNotFound);
   if (!mayChangeEvent(db, user, event)) throw new Refusal(Messages.eventNotOwned);
   if (event.residentialNo !== account.residentialNo) {
     throw new Refusal(Messages.eventGuestsOtherResidential);
