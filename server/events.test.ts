@@ -370,6 +370,51 @@ describe('events', () => {
       );
     });
 
+    it("refuses its creator once their account in the event's residential is off, as for one guest", async () => {
+      // The resident's second house is in another residential (Villa Real).
+      const villaGuest = { ...guest('Sol Paz', VILLA) };
+      const event = await create([villaGuest], {
+        ...VILLA,
+        visits: { residential: VILLA.residential, userName: 'residente', visits: [villaGuest] },
+      });
+      withDb(server, (db) =>
+        db
+          .prepare(
+            `UPDATE accounts SET isActive = 0
+              WHERE residenceId = (SELECT id FROM residences WHERE residenceNo = ?)`,
+          )
+          .run(VILLA.residenceNo),
+      );
+      try {
+        const [only] = event.visits as Visit[];
+        const oneGuest = await call(
+          server.app,
+          '/visit/remove-visit',
+          { visitNo: only.visitNo, ...stamp(resident) },
+          resident.token,
+          'DELETE',
+        );
+        assert.equal(oneGuest.body.validationErrorMessage, Messages.visitNotRemovable);
+        assert.equal(
+          (await remove(server, resident, event.eventsId)).body.validationErrorMessage,
+          Messages.eventNotOwned,
+        );
+        const off = withDb(server, (db) =>
+          db.prepare('SELECT eventsActive FROM events WHERE eventsId = ?').get(event.eventsId),
+        );
+        assert.deepEqual({ ...(off as object) }, { eventsActive: 1 });
+      } finally {
+        withDb(server, (db) =>
+          db
+            .prepare(
+              `UPDATE accounts SET isActive = 1
+                WHERE residenceId = (SELECT id FROM residences WHERE residenceNo = ?)`,
+            )
+            .run(VILLA.residenceNo),
+        );
+      }
+    });
+
     it('refuses anyone else, and an unknown event', async () => {
       const event = await create();
       assert.equal(

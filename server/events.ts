@@ -8,7 +8,6 @@ import type { Event } from '../src/services/types';
 import type { Db } from './db';
 import { visitWithDetails } from './gate';
 import { containing, selectPage } from './paging';
-import { listAccounts, type UserRow } from './users';
 import type { VisitRow } from './visits';
 
 export interface StoredEventRow {
@@ -116,21 +115,6 @@ export function eventRecord(db: Db, row: StoredEventRow, forGate = false): Event
  */
 export function drawEventsId(): string {
   return `EV${String(randomInt(0, 1_000_000_000_000)).padStart(12, '0')}`;
-}
-
-/** The creator of an event and the administrators of its residential may change it. */
-export function mayChangeEvent(
-  db: Db,
-  user: UserRow,
-  event: Pick<StoredEventRow, 'createdBy' | 'residentialNo'>,
-): boolean {
-  if (event.createdBy === user.id) return true;
-  return listAccounts(db, user.id).some(
-    (account) =>
-      account.isActive &&
-      account.accountType === 'ADMON' &&
-      account.residentialNo === event.residentialNo,
-  );
 }
 
 /** Active events of a residential, newest first, optionally those whose name holds `search`. */

@@ -7,8 +7,8 @@ import { Refusal } from '../envelope';
 import { findVisitByNo } from '../gate';
 import { Messages } from '../messages';
 import { pageMembers, selectPage, type PageRequest } from '../paging';
-import { listAccounts, userNameKey, type UserRow } from '../users';
-import { visitRecord, type VisitRow } from '../visits';
+import { userNameKey, type UserRow } from '../users';
+import { mayChangeAnnounced, visitRecord, type VisitRow } from '../visits';
 import { recordId } from './schemas';
 
 /** Who announces visitors: everyone but the guards. */
@@ -68,14 +68,9 @@ export const removeVisit = operation({
   handle({ body, caller, ctx }) {
     const visit = findVisitByNo(ctx.db, body.visitNo);
     if (!visit || visit.removedAt !== null) throw new Refusal(Messages.visitNotFound);
-    const isCreator = visit.createdBy === caller.user.id;
-    const isAdminHere = listAccounts(ctx.db, caller.user.id).some(
-      (account) =>
-        account.isActive &&
-        account.accountType === 'ADMON' &&
-        account.residentialNo === visit.residentialNo,
-    );
-    if (!isCreator && !isAdminHere) throw new Refusal(Messages.visitNotRemovable);
+    if (!mayChangeAnnounced(ctx.db, caller.user, visit)) {
+      throw new Refusal(Messages.visitNotRemovable);
+    }
     // Turned off, not deleted: its entries and exits are the gate's record, and a visitor who is
     // inside can still be let out.
     ctx.db
