@@ -176,20 +176,24 @@ describe('registration by residential code', () => {
     assert.match(stored.passwordHash, /^scrypt\$/);
   });
 
-  it('a second create of the same house answers the stored one and makes no copy', async () => {
+  it('a second create of the same house answers the stored one, saying so, and makes no copy', async () => {
     const residential = await residentialOf(server);
     const body = { ...houseBody(residential, 'D', '4'), residentialCode: CODE };
-    const first = (await call(server.app, RESIDENCE, body)).body.residence as Residence;
+    const made = await call(server.app, RESIDENCE, body);
+    assert.equal(made.body.created, true);
+    const first = made.body.residence as Residence;
     const again = await call(server.app, RESIDENCE, {
       ...body,
       residence: { ...body.residence, name: 'Otro nombre' },
     });
     assert.deepEqual(again.body.residence, first);
+    assert.equal(again.body.created, false);
     const existing = await call(server.app, RESIDENCE, {
       ...houseBody(residential, 'B', '7', 'Cambio'),
       residentialCode: CODE,
     });
     assert.equal((existing.body.residence as Residence).name, 'Familia Rivera');
+    assert.equal(existing.body.created, false);
     const count = withDb(
       server,
       (db) =>

@@ -129,12 +129,17 @@ export interface NewHouse {
 
 /**
  * The house with this block and number in the residential: the stored one when it exists,
- * otherwise a new one, while the residential's limit of houses allows it. Run inside a
- * transaction so that two requests cannot both pass the limit or make the same house twice.
+ * otherwise a new one, while the residential's limit of houses allows it; `created` says which.
+ * Run inside a transaction so that two requests cannot both pass the limit or make the same house
+ * twice.
  */
-export function findOrAddHouse(db: Db, residential: ResidentialRow, house: NewHouse): ResidenceRow {
+export function findOrAddHouse(
+  db: Db,
+  residential: ResidentialRow,
+  house: NewHouse,
+): { house: ResidenceRow; created: boolean } {
   const existing = findHouse(db, residential.id, house.block, house.houseNumber);
-  if (existing) return existing;
+  if (existing) return { house: existing, created: false };
   const { count } = db
     .prepare('SELECT COUNT(*) AS count FROM residences WHERE residentialId = ?')
     .get(residential.id) as { count: number };
@@ -146,5 +151,5 @@ export function findOrAddHouse(db: Db, residential: ResidentialRow, house: NewHo
        VALUES (?, ?, ?, ?, ?)`,
     )
     .run(next, residential.id, house.name, house.block, house.houseNumber).lastInsertRowid;
-  return findResidenceById(db, Number(id)) as ResidenceRow;
+  return { house: findResidenceById(db, Number(id)) as ResidenceRow, created: true };
 }

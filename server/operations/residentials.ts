@@ -149,14 +149,16 @@ export const createOrUpdateResidence = publicOperation({
           .run(residence.name, residence.block, residence.houseNumber, stored.id);
         return findResidenceById(ctx.db, stored.id) as ResidenceRow;
       })();
-      return { residence: residenceRecord(changed) };
+      return { residence: residenceRecord(changed), created: false };
     }
 
     if (!managesHouses(caller, residential)) {
       matchJoiningCode(ctx, request.ip, body.residentialCode, residential);
     }
-    const house = ctx.db.transaction(() => findOrAddHouse(ctx.db, residential, residence))();
-    return { residence: residenceRecord(house) };
+    const { house, created } = ctx.db.transaction(() =>
+      findOrAddHouse(ctx.db, residential, residence),
+    )();
+    return { residence: residenceRecord(house), created };
   },
 });
 
