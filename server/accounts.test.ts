@@ -273,6 +273,37 @@ describe('registration by residential code', () => {
     }
   });
 
+  it('answers a refusal to a registration that lands while its residential is removed', async () => {
+    openSecondResidential(server);
+    const bosque = await residentialOf(server, 'BOSQUE2');
+    const made = await call(server.app, RESIDENCE, {
+      ...houseBody(bosque, 'A', '1'),
+      residentialCode: 'BOSQUE2',
+    });
+    const admin = await signIn(server.app, 'admin');
+    // The registration's checks pass, then the residential goes while its password is hashed.
+    const registering = call(server.app, CREATE_USER, {
+      ...userBody(bosque, made.body.residence as Residence),
+      residentialCode: 'BOSQUE2',
+      ...signedOut('nuevo'),
+    });
+    const removed = await call(
+      server.app,
+      '/security/residentials/remove-residential',
+      { id: bosque.id },
+      admin.token,
+      'DELETE',
+    );
+    assert.equal(removed.body.success, true, String(removed.body.validationErrorMessage));
+    const answer = await registering;
+    assert.equal(answer.status, 200);
+    assert.equal(refusal(answer), Messages.residentialNotFound);
+    const users = withDb(server, (db) =>
+      db.prepare("SELECT id FROM users WHERE userName = 'nuevo'").all(),
+    );
+    assert.deepEqual(users, []);
+  });
+
   it('refuses a house that is not in the residential the account names', async () => {
     openSecondResidential(server);
     const colinas = await residentialOf(server);

@@ -88,6 +88,11 @@ export const createOrUpdateUser = publicOperation({
     const passwordHash = await hashPassword(body.user.password);
     try {
       ctx.db.transaction(() => {
+        // The residential or the house may have gone while the password was hashed.
+        if (!findResidentialById(ctx.db, residential.id)) {
+          throw new Refusal(Messages.residentialNotFound);
+        }
+        if (!findResidenceById(ctx.db, house.id)) throw new Refusal(Messages.residenceNotFound);
         const userId = ctx.db
           .prepare(
             `INSERT INTO users (userName, userNameKey, passwordHash, residentialId)
