@@ -179,9 +179,11 @@ export function mountE2eSupport(
     ctx.db.prepare('UPDATE visits SET visitActive = ? WHERE visitNo = ?').run(visitActive, visitNo);
     return succeed();
   });
-  // Every stored event, oldest first.
+  // Every stored event, oldest first, removed ones too.
   app.get('/api/test/events', async () => {
-    const rows = ctx.db.prepare('SELECT id, eventsId, name FROM events ORDER BY id').all();
+    const rows = ctx.db
+      .prepare('SELECT id, eventsId, name, eventsActive, removedAt FROM events ORDER BY id')
+      .all();
     return succeed({ events: rows });
   });
   // Makes a visit as old as the clean-up looks for: announced, and expiring if it does, that
