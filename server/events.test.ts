@@ -283,6 +283,14 @@ describe('events', () => {
       );
     const validate = (eventId: string) =>
       post(server, guard, VALIDATE, { userName: 'guardia', eventId });
+    const removeGuest = (visitNo: number) =>
+      call(
+        server.app,
+        '/visit/remove-visit',
+        { visitNo, ...stamp(resident) },
+        resident.token,
+        'DELETE',
+      );
 
     it("takes the event and its guests off the creator's list and the gate, keeping them on record", async () => {
       const kept = await create([guest('Rosa Paz')]);
@@ -312,15 +320,13 @@ describe('events', () => {
     it('keeps the entry of a guest inside, who is then let out', async () => {
       const event = await create();
       const [inside] = event.visits as Visit[];
-      withDb(server, (db) =>
-        db
-          .prepare(
-            `INSERT INTO visit_details (visitId, dateIn, dateVisitIn, hourIn, userNameIn, imgId,
-                                        sentInJson)
-             VALUES (?, '2027-01-01T21:00:00Z', '01/01/2027', '3:00 PM', 'guardia', '', '{}')`,
-          )
-          .run(inside.id),
-      );
+      const entered = await post(server, guard, '/visit/register-in', {
+        userName: 'guardia',
+        visitNo: inside.visitNo,
+        imgId: 'identidad.jpg',
+        imgCar: 'Peatón',
+      });
+      assert.equal(entered.body.success, true, String(entered.body.validationErrorMessage));
       assert.equal((await remove(server, resident, event.eventsId)).body.success, true);
       const guests = await validate(event.eventsId);
       assert.equal(guests.body.success, true, String(guests.body.validationErrorMessage));
@@ -340,13 +346,7 @@ describe('events', () => {
     it("a guest removed alone leaves the event's card, and stays on the gate's look-up", async () => {
       const event = await create();
       const [removed] = event.visits as Visit[];
-      const answer = await call(
-        server.app,
-        '/visit/remove-visit',
-        { visitNo: removed.visitNo, ...stamp(resident) },
-        resident.token,
-        'DELETE',
-      );
+      const answer = await removeGuest(removed.visitNo);
       assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
       const [card] = (await post(server, resident, LIST, { userName: 'residente' })).body
         .events as Event[];
@@ -387,13 +387,7 @@ describe('events', () => {
       );
       try {
         const [only] = event.visits as Visit[];
-        const oneGuest = await call(
-          server.app,
-          '/visit/remove-visit',
-          { visitNo: only.visitNo, ...stamp(resident) },
-          resident.token,
-          'DELETE',
-        );
+        const oneGuest = await removeGuest(only.visitNo);
         assert.equal(oneGuest.body.validationErrorMessage, Messages.visitNotRemovable);
         assert.equal(
           (await remove(server, resident, event.eventsId)).body.validationErrorMessage,

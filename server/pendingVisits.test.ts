@@ -202,15 +202,12 @@ describe('pending visits', () => {
     const gate = (path: string, body: object) =>
       call(server.app, path, { userName: 'guardia', ...body, ...stamp(guard) }, guard.token);
     const visit = await announce(server, resident, visitOf(resident, 'Juan Perez', true));
-    withDb(server, (db) =>
-      db
-        .prepare(
-          `INSERT INTO visit_details (visitId, dateIn, dateVisitIn, hourIn, userNameIn, imgId,
-                                      sentInJson)
-           VALUES (?, '2024-05-03T21:00:00Z', '05/03/2024', '3:00 PM', 'guardia', '', '{}')`,
-        )
-        .run(visit.id),
-    );
+    const entered = await gate('/visit/register-in', {
+      visitNo: visit.visitNo,
+      imgId: 'identidad.jpg',
+      imgCar: 'Peatón',
+    });
+    assert.equal(entered.body.success, true, String(entered.body.validationErrorMessage));
     assert.equal((await remove(server, resident, visit.visitNo)).body.success, true);
 
     const inside = await gate('/visit/validate-visit', { visitNo: visit.visitNo });

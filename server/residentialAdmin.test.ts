@@ -302,6 +302,10 @@ describe('residential and house rules', () => {
           )
           .run(residenceNo),
       );
+    const removeById = async (path: string, id: number) => {
+      const removed = await post(path, { id }, 'DELETE');
+      assert.equal(removed.body.success, true, String(removed.body.validationErrorMessage));
+    };
     const left = (residentialNo: number, residenceNo: number) =>
       withDb(server, (db) => ({
         notices: db.prepare('SELECT id FROM notices WHERE residentialNo = ?').all(residentialNo),
@@ -318,12 +322,7 @@ describe('residential and house rules', () => {
       });
       assert.equal(notice.body.success, true, String(notice.body.validationErrorMessage));
       placePin(house.residenceNo);
-      const removed = await post(
-        '/security/residentials/remove-residential',
-        { id: first.id },
-        'DELETE',
-      );
-      assert.equal(removed.body.success, true);
+      await removeById('/security/residentials/remove-residential', first.id);
       assert.deepEqual(left(first.residentialNo, house.residenceNo), { notices: [], pins: [] });
 
       const next = await newResidential('EFIMERA2');
@@ -339,12 +338,7 @@ describe('residential and house rules', () => {
       const residential = await newResidential('EFIMERA1');
       const house = await newHouse(residential);
       placePin(house.residenceNo);
-      const removed = await post(
-        '/security/residences/remove-residence',
-        { id: house.id },
-        'DELETE',
-      );
-      assert.equal(removed.body.success, true);
+      await removeById('/security/residences/remove-residence', house.id);
       assert.deepEqual(left(residential.residentialNo, house.residenceNo).pins, []);
       assert.ok((await newHouse(residential)).residenceNo > house.residenceNo);
     });
