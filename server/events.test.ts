@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Event, User, Visit } from '../src/services/types';
 import { Messages } from './messages';
-import { call, signIn, stamp, startTestServer, type TestServer, withDb } from './testSupport';
+import {
+  call,
+  passGate,
+  signIn,
+  stamp,
+  startTestServer,
+  type TestServer,
+  withDb,
+} from './testSupport';
 
 const CREATE = '/events/create-events';
 const LIST = '/events/get-events-by-user';
@@ -283,7 +291,7 @@ describe('events', () => {
       );
     const validate = (eventId: string) =>
       post(server, guard, VALIDATE, { userName: 'guardia', eventId });
-    const removeGuest = (visitNo: number) =>
+    const removeGuest = (visitNo: number | undefined) =>
       call(
         server.app,
         '/visit/remove-visit',
@@ -320,23 +328,11 @@ describe('events', () => {
     it('keeps the entry of a guest inside, who is then let out', async () => {
       const event = await create();
       const [inside] = event.visits as Visit[];
-      const entered = await post(server, guard, '/visit/register-in', {
-        userName: 'guardia',
-        visitNo: inside.visitNo,
-        imgId: 'identidad.jpg',
-        imgCar: 'Peatón',
-      });
-      assert.equal(entered.body.success, true, String(entered.body.validationErrorMessage));
+      await passGate(server.app, guard, inside.visitNo, 'in');
       assert.equal((await remove(server, resident, event.eventsId)).body.success, true);
       const guests = await validate(event.eventsId);
       assert.equal(guests.body.success, true, String(guests.body.validationErrorMessage));
-      const out = await post(server, guard, '/visit/register-out', {
-        userName: 'guardia',
-        visitNo: inside.visitNo,
-        userNameOut: 'guardia',
-        commentOut: 'Salió',
-      });
-      assert.equal(out.body.success, true, String(out.body.validationErrorMessage));
+      await passGate(server.app, guard, inside.visitNo, 'out');
       const details = withDb(server, (db) =>
         db.prepare('SELECT visitId, userNameOut FROM visit_details').all(),
       );

@@ -6,6 +6,7 @@ import { Messages } from './messages';
 import { DEMO_DELIVERY_COMPANIES } from './seed';
 import {
   call,
+  passGate,
   signInNeighbour,
   signInOnPhoneOnce,
   stamp,
@@ -202,22 +203,12 @@ describe('pending visits', () => {
     const gate = (path: string, body: object) =>
       call(server.app, path, { userName: 'guardia', ...body, ...stamp(guard) }, guard.token);
     const visit = await announce(server, resident, visitOf(resident, 'Juan Perez', true));
-    const entered = await gate('/visit/register-in', {
-      visitNo: visit.visitNo,
-      imgId: 'identidad.jpg',
-      imgCar: 'Peatón',
-    });
-    assert.equal(entered.body.success, true, String(entered.body.validationErrorMessage));
+    await passGate(server.app, guard, visit.visitNo, 'in');
     assert.equal((await remove(server, resident, visit.visitNo)).body.success, true);
 
     const inside = await gate('/visit/validate-visit', { visitNo: visit.visitNo });
     assert.equal(inside.body.success, true, String(inside.body.validationErrorMessage));
-    const out = await gate('/visit/register-out', {
-      visitNo: visit.visitNo,
-      userNameOut: 'guardia',
-      commentOut: 'Salió',
-    });
-    assert.equal(out.body.success, true, String(out.body.validationErrorMessage));
+    await passGate(server.app, guard, visit.visitNo, 'out');
     const details = withDb(server, (db) =>
       db.prepare('SELECT userNameIn, userNameOut FROM visit_details').all(),
     );
