@@ -118,4 +118,6 @@ export const Messages = {
   ownAccountSwitchOff: 'No puede desactivar su propia cuenta',
   ownResidenceSwitchOff: 'No puede desactivar la residencia donde está su propia cuenta',
   ownResidentialRemoval: 'No puede eliminar la residencial donde está su propia cuenta',
+  tooManyCodeTries: (seconds: number) =>
+    `Demasiados códigos de residencial incorrectos, intente de nuevo en ${seconds} segundos`,
 } as const;

@@ -8,6 +8,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Db } from './db';
 import { Refusal } from './envelope';
 import { Messages } from './messages';
+import type { Throttle } from './signInThrottle';
 import { activeAccountsOf, listAccounts, type UserRow } from './users';
 
 const MINUTE_MS = 60 * 1000;
@@ -21,6 +22,19 @@ const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 8;
 
 export const RECOVERY_SUBJECT = 'Código para recuperar su contraseña';
+
+/**
+ * The e-mails one user name, and one address, may ask for: a few at once, then one after a wait
+ * that doubles up to ten minutes. So nobody floods a mailbox, nor keeps voiding the code the
+ * person is about to type.
+ */
+export const RECOVERY_MAIL_THROTTLE: Throttle<'name' | 'address'> = {
+  prefix: 'mail-',
+  rules: {
+    name: { free: 2, firstWaitMs: MINUTE_MS, maxWaitMs: 10 * MINUTE_MS },
+    address: { free: 5, firstWaitMs: MINUTE_MS, maxWaitMs: 10 * MINUTE_MS },
+  },
+};
 
 function sha256(value: string): string {
   return createHash('sha256').update(value, 'utf8').digest('hex');

@@ -269,6 +269,82 @@ describe('residential and house rules', () => {
     assert.equal(again.body.validationErrorMessage, Messages.residentialCodeTaken);
   });
 
+  describe('numbers are never handed out twice', () => {
+    const PICTURE =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
+
+    const newResidential = async (code: string) => {
+      const made = await post('/security/residentials/create-or-update-residential', {
+        residential: { name: `Residencial ${code}`, code, limit: '5' },
+      });
+      assert.equal(made.body.success, true, String(made.body.validationErrorMessage));
+      return made.body.residential as { id: number; residentialNo: number; name: string };
+    };
+    const newHouse = async (residential: { id: number; residentialNo: number; name: string }) => {
+      const made = await post('/security/residences/create-or-update-residence', {
+        residence: {
+          residentialId: residential.id,
+          residentialName: residential.name,
+          residentialNo: residential.residentialNo,
+          block: 'Z',
+          houseNumber: '1',
+          name: 'Familia Nueva',
+        },
+      });
+      assert.equal(made.body.success, true, String(made.body.validationErrorMessage));
+      return made.body.residence as Residence;
+    };
+    const placePin = (residenceNo: number) =>
+      withDb(server, (db) =>
+        db
+          .prepare(
+            `INSERT INTO user_locations (residenceNo, userName, location)
+             VALUES (?, 'residente', '{"latitude":14.07,"longitude":-87.19}')`,
+          )
+          .run(residenceNo),
+      );
+    const removeById = async (path: string, id: number) => {
+      const removed = await post(path, { id }, 'DELETE');
+      assert.equal(removed.body.success, true, String(removed.body.validationErrorMessage));
+    };
+    const left = (residentialNo: number, residenceNo: number) =>
+      withDb(server, (db) => ({
+        notices: db.prepare('SELECT id FROM notices WHERE residentialNo = ?').all(residentialNo),
+        pins: db
+          .prepare('SELECT userName FROM user_locations WHERE residenceNo = ?')
+          .all(residenceNo),
+      }));
+
+    it("a removed residential's: its notices and its houses' pins go with it", async () => {
+      const first = await newResidential('EFIMERA1');
+      const house = await newHouse(first);
+      const notice = await post('/notice/create-notice', {
+        notice: { title: 'Bienvenidos', imgNotice: PICTURE, residentialNo: first.residentialNo },
+      });
+      assert.equal(notice.body.success, true, String(notice.body.validationErrorMessage));
+      placePin(house.residenceNo);
+      await removeById('/security/residentials/remove-residential', first.id);
+      assert.deepEqual(left(first.residentialNo, house.residenceNo), { notices: [], pins: [] });
+
+      const next = await newResidential('EFIMERA2');
+      assert.ok(next.residentialNo > first.residentialNo);
+      assert.ok((await newHouse(next)).residenceNo > house.residenceNo);
+      const listed = await post('/notice/get-notices', {
+        notice: { residentialNo: next.residentialNo },
+      });
+      assert.deepEqual(listed.body.notices, []);
+    });
+
+    it("a removed house's: its pin goes with it", async () => {
+      const residential = await newResidential('EFIMERA1');
+      const house = await newHouse(residential);
+      placePin(house.residenceNo);
+      await removeById('/security/residences/remove-residence', house.id);
+      assert.deepEqual(left(residential.residentialNo, house.residenceNo).pins, []);
+      assert.ok((await newHouse(residential)).residenceNo > house.residenceNo);
+    });
+  });
+
   it('refuses a colour that is not hex', async () => {
     const answer = await post('/security/residentials/change-color', {
       residential: { residentialNo: 1, color: 'red; drop' },

@@ -243,12 +243,16 @@ describe('telling the phone of a removed user', () => {
     const stranger = await as('admin', SEND, notice('residente'));
     assert.equal(stranger.body.validationErrorMessage, Messages.notifyNotAllowed);
 
-    const sent = await as('patronato', SEND, notice('residente'));
+    // A free title or body beside the keyword is not what the phone gets.
+    const sent = await as('patronato', SEND, {
+      ...notice('residente', 'reset update: hola'),
+      title: 'reset',
+    });
     assert.equal(sent.body.success, true, String(sent.body.validationErrorMessage));
     const recorded = withDb(server, (db) => pushMessagesFor(db, 'push-residente'));
     assert.deepEqual(
-      recorded.map((message) => message.notification.body),
-      ['residente, update'],
+      recorded.map((message) => message.notification),
+      [{ title: 'Aviso', body: 'residente, update' }],
     );
     // Once only.
     const twice = await as('patronato', SEND, notice('residente'));

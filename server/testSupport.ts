@@ -364,3 +364,25 @@ export function addIdlePerson(
     return { userId, userName, token, stamp: stamp(person), accountIds };
   });
 }
+
+/** The guard registers a visitor's entry on foot, or the exit; fails the test when refused. */
+export async function passGate(
+  app: FastifyInstance,
+  guard: User,
+  visitNo: number | undefined,
+  way: 'in' | 'out',
+): Promise<void> {
+  const registration =
+    way === 'in'
+      ? { userNameIn: guard.userName, imgId: 'identidad.jpg', imgCar: 'Peatón' }
+      : { userNameOut: guard.userName, commentOut: 'Salió' };
+  const answer = await call(
+    app,
+    `/visit/register-${way}`,
+    { userName: guard.userName, visitNo, ...registration, ...stamp(guard) },
+    guard.token,
+  );
+  if (answer.body.success !== true) {
+    throw new Error(`the ${way} was refused: ${String(answer.body.validationErrorMessage)}`);
+  }
+}

@@ -14,11 +14,10 @@ import {
   eventsCreatedBy,
   findEventByEventsId,
   findEventById,
-  mayChangeEvent,
 } from '../events';
 import { Messages } from '../messages';
 import { activeAccountsOf, HOST_ROLES, listAccounts } from '../users';
-import { passDateAndHour, readZonedDateTime } from '../visits';
+import { mayChangeAnnounced, passDateAndHour, readZonedDateTime } from '../visits';
 import { flag, houseAccount, isCaller, sentVisit, storeVisit, zonedDateTime } from './visits';
 
 /** Most guests one event takes at its creation. */
@@ -195,16 +194,29 @@ export const getEventsByUser = operation({
 export const deleteEvents = operation({
   method: 'DELETE',
   path: '/events/delete-events',
-  rights: RESIDENT_ROLES,
+  // As for removing one visit: an active account in the event's residential.
+  rights: {
+    ...RESIDENT_ROLES,
+    residentialOf: ({ body, db }) => findEventByEventsId(db, body.eventId)?.residentialNo ?? null,
+    refusal: Messages.eventNotOwned,
+  },
   body: z.object({ eventId: z.string().max(64) }),
   handle({ body, caller, ctx }) {
     const event = findEventByEventsId(ctx.db, body.eventId);
-    if (!event) throw new Refusal(Messages.eventNotFound);
-    if (!mayChangeEvent(ctx.db, caller.user, event)) throw new Refusal(Messages.eventNotOwned);
+    if (!event || event.removedAt !== null) throw new Refusal(Messages.eventNotFound);
+    if (!mayChangeAnnounced(ctx.db, caller.user, event)) throw new Refusal(Messages.eventNotOwned);
+    const now = ctx.now();
     ctx.db.transaction(() => {
-      // Its guests go with it; their entries and exits follow them.
-      ctx.db.prepare('DELETE FROM visits WHERE eventsId = ?').run(event.eventsId);
-      ctx.db.prepare('DELETE FROM events WHERE id = ?').run(event.id);
+      // Turned off with its guests, not deleted: their entries and exits are the gate's record.
+      ctx.db
+        .prepare(
+          `UPDATE visits SET visitActive = 0, removedAt = ?
+            WHERE eventsId = ? AND removedAt IS NULL`,
+        )
+        .run(now, event.eventsId);
+      ctx.db
+        .prepare('UPDATE events SET eventsActive = 0, removedAt = ? WHERE id = ?')
+        .run(now, event.id);
     })();
     return {};
   },

@@ -13,7 +13,7 @@ import { Messages } from '../messages';
 import { deliverPush, senderDateText } from '../push';
 import { findUserByName, notifyHandle } from '../users';
 import { Limits } from '../limits';
-import { holdsRemovalNotice, spendRemovalNotice } from '../removalNotices';
+import { holdsRemovalNotice, removalMessage, spendRemovalNotice } from '../removalNotices';
 import { textUpTo } from './schemas';
 
 /**
@@ -77,7 +77,9 @@ export const sendNotification = operation({
       addressee.deviceId,
       {
         data: { userName: addressee.userName, dateNotify: senderDateText(ctx.now()) },
-        notification: { title: body.title, body: body.body },
+        notification: removalNotice
+          ? removalMessage(addressee.userName)
+          : { title: body.title, body: body.body },
       },
       { toEndedSessions: removalNotice },
     );

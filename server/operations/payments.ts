@@ -162,7 +162,7 @@ export const savePaymentReceipt = operation({
       receipt.month,
       receipt.year,
     );
-    if (!isPublicAddressOf(receipt.URL, key, request))
+    if (!isPublicAddressOf(receipt.URL, key, ctx, request))
       throw new Refusal(Messages.paymentReceiptInvalid);
 
     ctx.db

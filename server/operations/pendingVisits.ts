@@ -7,8 +7,8 @@ import { Refusal } from '../envelope';
 import { findVisitByNo } from '../gate';
 import { Messages } from '../messages';
 import { pageMembers, selectPage, type PageRequest } from '../paging';
-import { HOST_ROLES, listAccounts, userNameKey, type UserRow } from '../users';
-import { visitRecord, type VisitRow } from '../visits';
+import { HOST_ROLES, userNameKey, type UserRow } from '../users';
+import { mayChangeAnnounced, visitRecord, type VisitRow } from '../visits';
 import { recordId } from './schemas';
 
 /** Who announces visitors: everyone but the guards. */
@@ -17,13 +17,15 @@ const listBody = z.object({ userName: z.string().max(200).default(''), ...pageMe
 
 /**
  * The caller's own visits of one kind (event guests are listed with their event), active ones
- * first and then the newest; inactive ones come too, and the app leaves them out.
+ * first and then the newest; inactive ones come too, and the app leaves them out. Removed ones
+ * do not.
  */
 function ownVisits(db: Db, user: UserRow, isFrequent: boolean, page: PageRequest): Visit[] {
   const rows = selectPage<VisitRow>(
     db,
     {
-      select: 'SELECT * FROM visits WHERE createdBy = ? AND isFrequent = ? AND eventsId IS NULL',
+      select: `SELECT * FROM visits
+                WHERE createdBy = ? AND isFrequent = ? AND eventsId IS NULL AND removedAt IS NULL`,
       params: [user.id, isFrequent ? 1 : 0],
       orderBy: 'visitActive DESC, createdAt DESC, id DESC',
     },
@@ -64,17 +66,15 @@ export const removeVisit = operation({
   body: z.object({ visitNo: recordId }),
   handle({ body, caller, ctx }) {
     const visit = findVisitByNo(ctx.db, body.visitNo);
-    if (!visit) throw new Refusal(Messages.visitNotFound);
-    const isCreator = visit.createdBy === caller.user.id;
-    const isAdminHere = listAccounts(ctx.db, caller.user.id).some(
-      (account) =>
-        account.isActive &&
-        account.accountType === 'ADMON' &&
-        account.residentialNo === visit.residentialNo,
-    );
-    if (!isCreator && !isAdminHere) throw new Refusal(Messages.visitNotRemovable);
-    // Its entries and exits go with it (ON DELETE CASCADE).
-    ctx.db.prepare('DELETE FROM visits WHERE id = ?').run(visit.id);
+    if (!visit || visit.removedAt !== null) throw new Refusal(Messages.visitNotFound);
+    if (!mayChangeAnnounced(ctx.db, caller.user, visit)) {
+      throw new Refusal(Messages.visitNotRemovable);
+    }
+    // Turned off, not deleted: its entries and exits are the gate's record, and a visitor who is
+    // inside can still be let out.
+    ctx.db
+      .prepare('UPDATE visits SET visitActive = 0, removedAt = ? WHERE id = ?')
+      .run(ctx.now(), visit.id);
     return {};
   },
 });

@@ -6,12 +6,13 @@ import type { Db } from '../db';
 import { toFlag } from '../db';
 import { Refusal } from '../envelope';
 import { boundedList, boundedText, Limits } from '../limits';
-import { findEventByEventsId, mayChangeEvent } from '../events';
+import { findEventByEventsId } from '../events';
 import { Messages } from '../messages';
 import type { UserRow } from '../users';
 import { activeAccountsOf, HOST_ROLES, listAccounts, userNameKey } from '../users';
 import {
   findVisitById,
+  mayChangeAnnounced,
   nextVisitNo,
   passDateAndHour,
   readZonedDateTime,
@@ -167,8 +168,8 @@ export function storeVisit(
  */
 function requireEventGuest(db: Db, user: UserRow, eventsId: string, account: Account): void {
   const event = findEventByEventsId(db, eventsId);
-  if (!event) throw new Refusal(Messages.eventNotFound);
-  if (!mayChangeEvent(db, user, event)) throw new Refusal(Messages.eventNotOwned);
+  if (!event || event.removedAt !== null) throw new Refusal(Messages.eventNotFound);
+  if (!mayChangeAnnounced(db, user, event)) throw new Refusal(Messages.eventNotOwned);
   if (event.residentialNo !== account.residentialNo) {
     throw new Refusal(Messages.eventGuestsOtherResidential);
   }
