@@ -83,9 +83,16 @@ for (const user of ['admin', 'patronato'] as const) {
     await expectMessage(page, 'Debe eliminar primero a los usuarios de esta residencia');
     await expect(page.getByText('¿Desea eliminar la residencia?')).toHaveCount(0);
 
-    // A new, empty house is, after the question.
+    // A block and number already stored make no new house, and the form says so.
     await page.getByText('Cerrar', { exact: true }).click();
     await page.getByText('Crear Residencia', { exact: true }).first().click();
+    await field(page, 'Bloque').fill('B');
+    await field(page, 'Casa').fill('7');
+    await field(page, 'Ejemplo: Familia (Apellidos)').fill('Familia Otra');
+    await page.getByText('Crear', { exact: true }).click();
+    await expectMessage(page, 'Ya existe una residencia con ese bloque y número de casa');
+
+    // A new, empty house is, after the question.
     await field(page, 'Bloque').fill('Z');
     await field(page, 'Casa').fill('1');
     await field(page, 'Ejemplo: Familia (Apellidos)').fill('Familia Vacía');

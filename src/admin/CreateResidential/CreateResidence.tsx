@@ -10,6 +10,7 @@ import { AdminForm, someEmpty, untouched, useTypedValues } from './formFields';
 
 export const FILL_RESIDENCE = 'Por favor llene los campos requerido';
 export const RESIDENCE_CREATED = 'Residencia Creada con Exito!';
+export const RESIDENCE_EXISTS = 'Ya existe una residencia con ese bloque y número de casa';
 export const NO_RESIDENTIAL = 'Seleccione primero la residencial de la residencia';
 
 type Field = 'block' | 'houseNumber' | 'name';
@@ -47,6 +48,9 @@ export function CreateResidence({
     });
     setIsLoading(false);
     if (!answer.success) return WarningAlert(alertRef, answer.validationErrorMessage ?? '');
+    // The backend answers the stored house for a block and number that exist; only a house this
+    // press made is reported as created.
+    if (answer.created === false) return WarningAlert(alertRef, RESIDENCE_EXISTS);
     SuccessAlert(alertRef, RESIDENCE_CREATED);
   };
 

@@ -135,6 +135,22 @@ describe('CreateResidence', () => {
     expect(screen.getByPlaceholderText('Casa').props.value).toBe('007');
   });
 
+  test('a block and number already stored are told apart from a new house', async () => {
+    mockFetch({ body: { success: true, created: false, residence: { id: 8 } } });
+    renderWithProviders(
+      <CreateResidence residentialSelected={residential} setShowCreateResidence={jest.fn()} />,
+    );
+    await type('Bloque', 'B');
+    await type('Casa', '7');
+    await type('Ejemplo: Familia (Apellidos)', 'Familia Soto');
+    await press('Crear');
+    expect(
+      screen.getByText('Ya existe una residencia con ese bloque y número de casa'),
+    ).toBeTruthy();
+    expect(screen.getByText('Alerta')).toBeTruthy();
+    expect(screen.queryByText('Residencia Creada con Exito!')).toBeNull();
+  });
+
   test('as a route of its own, without a residential, it warns and sends nothing', async () => {
     const { requests } = mockFetch();
     renderWithProviders(<CreateResidenceRoute />);
