@@ -263,6 +263,18 @@ describe('ScanManual', () => {
     expect(requests).toHaveLength(2);
   });
 
+  test.each([
+    [true, 'Si'],
+    [1, 'Si'],
+    ['1', 'Si'],
+    [false, 'No'],
+    [0, 'No'],
+    [null, 'No'],
+  ])('"Es frecuente: " for isFrequent %p reads %p', async (isFrequent, shown) => {
+    await open(page(visit(1, { isFrequent: isFrequent as never })));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   test('a visit turned off takes no card', async () => {
     await open(page(visit(1), visit(2, { visitActive: 0 })));
     expect(screen.getByText('Visita 1')).toBeTruthy();
