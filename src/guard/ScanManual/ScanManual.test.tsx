@@ -117,14 +117,13 @@ describe('ScanManual', () => {
     expect(screen.getByText('Ver mas')).toBeTruthy();
   });
 
-  test('once newer visits were announced, a page of visits already listed still moves on', async () => {
+  test('once newer visits were announced, a page of visits already listed leads on to the next', async () => {
     // Newest first: ten visits announced after the first page push it down to page 2.
     const { requests } = await open(
       page(...visits(11, 10)),
       page(...visits(11, 10)),
       page(...visits(1, 10)),
     );
-    await reachEnd();
     await reachEnd();
     expect(pagesAsked(requests)).toEqual([1, 2, 3]);
     expect(listed()).toHaveLength(20);

@@ -104,13 +104,14 @@ describe('applyPage', () => {
     visit(id, { visitDetail: [{ dateIn: '2027-01-01T15:00:00Z', dateOut: null }] });
 
   test.each([
-    ['a short page of visits already listed', visits(1, 4), 2, {}],
-    ['a full page answered again once the counter moved past it', visits(1, 10), 1, {}],
+    ['a short page of visits already listed', visits(1, 4), 2, {}, undefined],
+    ['a full page answered again once the counter moved past it', visits(1, 10), 1, {}, undefined],
     // Newer visits pushed the listed ones down a page: the next page still holds older ones.
-    ['a full page of visits already listed', visits(1, 10), 2, { pageEventual: 3 }],
-  ])('%s adds nothing', (_name, pageVisits, pageIndex, counter) => {
+    ['a full page of visits already listed', visits(1, 10), 2, { pageEventual: 3 }, true],
+  ])('%s adds nothing', (_name, pageVisits, pageIndex, counter, nextDue) => {
     const outcome = applyPage(listedTen, 'eventual', 'append', pageVisits, pageIndex);
     expect(outcome.lists).toEqual(counter);
+    expect(outcome.nextDue).toBe(nextDue);
   });
 
   test('a listed visit that changed takes its own place instead of showing twice', () => {

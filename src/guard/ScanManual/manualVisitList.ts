@@ -80,6 +80,11 @@ export function queryFor(
 export interface PageOutcome {
   lists: Partial<ManualLists>;
   flags: Partial<ListFlags>;
+  /**
+   * A full page added nothing yet moved the counter on: the end of the list stays where it was,
+   * so the next page is due at once.
+   */
+  nextDue?: boolean;
 }
 
 /**
@@ -114,7 +119,8 @@ export function applyPage(
   // A full page moves the counter past itself whatever it held: the list is newest first, so
   // once newer visits were announced a page may hold only visits listed already, and the next
   // page still holds older ones.
-  if (page.length >= PAGE_SIZE && past !== counter) next[fields.page] = past;
+  const movedOn = page.length >= PAGE_SIZE && past !== counter;
+  if (movedOn) next[fields.page] = past;
   // A visit equal to a listed one adds nothing. One listed before under the same id but changed
   // since is new as well, and takes its own place, so that no visit is listed twice.
   const listed = new Set(kept.map(canonical));
@@ -133,7 +139,9 @@ export function applyPage(
     }
   }
   if (added.length > 0 || changed) next[fields.list] = [...updated, ...added];
-  return { lists: next, flags };
+  return movedOn && added.length === 0
+    ? { lists: next, flags, nextDue: true }
+    : { lists: next, flags };
 }
 
 /**

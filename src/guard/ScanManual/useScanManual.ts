@@ -72,20 +72,21 @@ export function useScanManual() {
     [dispatch],
   );
 
-  const handleGetItem = useCallback(
-    async (request: LoadRequest) => {
+  /** One load; answers whether the next page is due at once. */
+  const loadPage = useCallback(
+    async (request: LoadRequest): Promise<boolean> => {
       const query = queryFor(current(), flagsRef.current, request);
-      if (!query) return;
+      if (!query) return false;
       const generation = generations.current[request.kind];
       const tag = startLoad(generation, request.mode);
       setRunning((count) => count + 1);
       const answer = await fetchManualPage(request.kind, query);
       setRunning((count) => count - 1);
       // An answer overtaken by a later sync or search is dropped, a failure with it.
-      if (!settleLoad(generation, tag, request.mode)) return;
+      if (!settleLoad(generation, tag, request.mode)) return false;
       if (!answer.ok) {
         WarningAlert(alertRef, answer.message);
-        return;
+        return false;
       }
       const outcome = applyPage(
         current(),
@@ -96,8 +97,18 @@ export function useScanManual() {
       );
       write(outcome.lists);
       setFlags(outcome.flags);
+      return outcome.nextDue === true;
     },
     [current, write, setFlags],
+  );
+
+  const handleGetItem = useCallback(
+    async (request: LoadRequest) => {
+      // A page of visits already listed leaves the end of the list where it was: go on at once.
+      let due = await loadPage(request);
+      while (due) due = await loadPage({ kind: request.kind, forced: false, mode: 'append' });
+    },
+    [loadPage],
   );
 
   // The focus load: on gaining focus, and whenever the shown list changes while focused.

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
@@ -77,7 +77,7 @@ const colorsOf = (text: string) =>
 const gradientAround = (text: string) =>
   screen
     .UNSAFE_getAllByType(LinearGradient)
-    .filter((gradient) => gradient.findAll((node) => node.props.children === text).length > 0);
+    .filter((gradient) => within(gradient).queryByText(text) !== null);
 const sent = (request: { body: Record<string, unknown> }) => ({
   residentialNo: request.body.residentialNo,
   searchValue: request.body.searchValue,
