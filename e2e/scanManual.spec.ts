@@ -2,7 +2,7 @@
  * The gate without a scanner: the guard's "Visitas" tab lists the pending visits a page at a
  * time, finds one by name, and hands it to the entry and then the exit registration by hand.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -44,7 +44,11 @@ async function announceVisits(request: APIRequestContext, prefix: string, count:
   return names;
 }
 
-/** The pages of one-time visits the page asks for from now on, in order. */
+/**
+ * The pages of one-time visits the page asks for from now on, in order. A page may be asked for
+ * again while it loads (a scroll that reaches the end once more), so walks compare the pages
+ * asked, each once, in the order first asked.
+ */
 function recordPagesAsked(page: Page): number[] {
   const pagesAsked: number[] = [];
   page.on('request', (sent) => {
@@ -54,6 +58,8 @@ function recordPagesAsked(page: Page): number[] {
   });
   return pagesAsked;
 }
+
+const firstAsked = (pagesAsked: number[]) => [...new Set(pagesAsked)];
 
 /** Scrolls the list to its end until `name` shows. */
 async function scrollUntilShown(page: Page, name: string) {
@@ -161,7 +167,7 @@ test('35 pending visits page in as the list is scrolled, none of them twice', as
     }).toPass();
   }
   await scrollUntilShown(page, 'Visita 01');
-  expect(pagesAsked).toEqual([1, 2, 3, 4]);
+  expect(firstAsked(pagesAsked)).toEqual([1, 2, 3, 4]);
 
   // Swept from top to bottom, the list holds every visit, and never one twice.
   expect((await sweepList(page, list, /^Visita \d{2}$/)).sort()).toEqual(names);
@@ -183,7 +189,7 @@ test('visits announced after the first page came in do not stall the paging', as
   // Newest first: ten newer visits push the ones shown down to page 2.
   await announceVisits(request, 'Nueva', 10);
   await scrollUntilShown(page, 'Visita 01');
-  expect(pagesAsked).toEqual([1, 2, 3]);
+  expect(firstAsked(pagesAsked)).toEqual([1, 2, 3]);
   await expect(page.getByText('Nueva 10', { exact: true })).toHaveCount(0);
 
   // The sync brings the newer ones in.
@@ -198,35 +204,35 @@ test('a search result stays as found: no late page lands under it, no "Ver mas" 
 }) => {
   test.setTimeout(120_000);
   await announceVisits(request, 'Visita', 12);
-  // The second page is held on its way until the search has answered.
+  // The second page is held on its way (each time it is asked for) until the search has answered.
   let letSecondPageThrough = () => undefined as void;
   const secondPageHeld = new Promise<void>((resolve) => {
     letSecondPageThrough = resolve;
   });
-  let heldOnce = false;
   await page.route('**/visit/get-visit-eventual-guard', async (route) => {
-    if (!heldOnce && route.request().postDataJSON().queryInfo.pageIndex === 2) {
-      heldOnce = true;
-      await secondPageHeld;
-    }
+    if (route.request().postDataJSON().queryInfo.pageIndex === 2) await secondPageHeld;
     await route.continue();
   });
   const errors = await openApp(page);
   await signInToHome(page, 'guardia');
   await openVisitsTab(page);
   await expect(page.getByText('Visita 12', { exact: true })).toBeVisible();
-  const secondPageAsked = page.waitForRequest(
-    (sent) =>
+  const secondPages: Request[] = [];
+  page.on('request', (sent) => {
+    if (
       sent.url().endsWith('/visit/get-visit-eventual-guard') &&
-      sent.postDataJSON().queryInfo.pageIndex === 2,
-  );
+      sent.postDataJSON().queryInfo.pageIndex === 2
+    ) {
+      secondPages.push(sent);
+    }
+  });
   await page.getByTestId('manual-visits').hover();
   await page.mouse.wheel(0, 5_000);
-  const secondPage = await secondPageAsked;
+  await expect.poll(() => secondPages.length).toBeGreaterThan(0);
 
   await findByName(page, 'Visita 05');
   letSecondPageThrough();
-  await (await secondPage.response())?.finished();
+  for (const sent of secondPages) await (await sent.response())?.finished();
   await pageCaughtUp(page);
   await expect(page.getByTestId(/^manual-visit-/)).toHaveCount(1);
   await expect(page.getByText('Visita 02', { exact: true })).toHaveCount(0);
@@ -238,7 +244,7 @@ test('a search result stays as found: no late page lands under it, no "Ver mas" 
     await page.getByTestId('manual-visits').hover();
     await page.mouse.wheel(0, 5_000);
     await expect(page.getByText('Ver mas', { exact: true })).toBeVisible({ timeout: 500 });
-  }).toPass();
+  }).toPass({ timeout: 30_000 });
   await findByName(page, 'Visita 05');
   await expect(page.getByText('Ver mas', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
