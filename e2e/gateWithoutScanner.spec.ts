@@ -1,9 +1,10 @@
 /**
  * The gate without a scanner, beyond the visit look-up: the guard's "Eventos" tab finds an event,
- * opens its guests and lets one in; "VISITA ESPECIAL" on the inbox registers a visitor of a kind
- * the residential keeps (here "OTROS" with a typed name) once, however often the guard presses,
- * and tells nobody.
+ * opens its guests, lets one in and then sends her to the exit; "VISITA ESPECIAL" on the inbox
+ * registers a visitor of a kind the residential keeps (here "OTROS" with a typed name, which may
+ * not be empty) once, however often the guard presses, and tells nobody.
  */
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -16,6 +17,7 @@ import {
   storedVisitDetails,
   writePngCamera,
 } from './gateHelpers';
+import { expectMessage } from './accountSteps';
 import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 
 const guardCamera = guardCameraForFile('gate-without-scanner');
@@ -61,10 +63,36 @@ test('an event’s guest is let in from the event look-up', async ({ baseURL, re
   await page.getByText('Buscar', { exact: true }).click();
   await expect(page.getByText('Reunión de Junta', { exact: true })).toHaveCount(0);
 
+  // The event is checked while the guard asks again: a spinner stands where "SI" was.
+  let letCheckThrough = () => undefined as void;
+  const checkHeld = new Promise<void>((resolve) => {
+    letCheckThrough = resolve;
+  });
+  await page.route(
+    '**/events/validate-event',
+    async (route) => {
+      await checkHeld;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  const question = page.getByText('¿Desea escanear de forma manual?', { exact: true });
   await card.getByText('Escanear Manual', { exact: true }).click();
-  await expect(page.getByText('¿Desea escanear de forma manual?', { exact: true })).toBeVisible();
+  await expect(question).toBeVisible();
   await page.getByText('SI', { exact: true }).click();
-  await expect(page.getByText('1. Luis Paz', { exact: true })).toBeVisible();
+  await expect(question).toHaveCount(0);
+  await card.getByText('Escanear Manual', { exact: true }).click();
+  await expect(question).toBeVisible();
+  await expect(page.getByRole('progressbar')).not.toHaveCount(0);
+  await expect(page.getByText('SI', { exact: true })).toHaveCount(0);
+  letCheckThrough();
+  await expect(page.getByText('SI', { exact: true })).toBeVisible();
+  await page.getByText('NO', { exact: true }).click();
+  const luis = page.getByText('1. Luis Paz', { exact: true });
+  await expect(luis).toBeVisible();
+  // Each guest's two marks are circled checks.
+  const circledCheck = String.fromCodePoint(glyphs['check-circle']);
+  await expect(luis.locator('xpath=..').getByText(circledCheck, { exact: true })).toHaveCount(2);
   await page.getByPlaceholder('Buscar', { exact: true }).last().fill('MARTA');
   await expect(page.getByText('1. Luis Paz', { exact: true })).toHaveCount(0);
   await page.getByText('1. Marta Paz', { exact: true }).click();
@@ -85,6 +113,18 @@ test('an event’s guest is let in from the event look-up', async ({ baseURL, re
   await page.getByLabel('Recargar eventos', { exact: true }).click();
   await expect(card.getByLabel('Visitas dentro: si', { exact: true })).toBeVisible();
   await expect(card).toHaveCount(1);
+
+  // Marta is inside now: her guest's "Escanear" leads straight to the exit.
+  await card.getByText('Escanear Manual', { exact: true }).click();
+  await page.getByText('SI', { exact: true }).click();
+  await expect(page.getByText('2. Marta Paz', { exact: true })).toBeVisible();
+  await page.getByPlaceholder('Buscar', { exact: true }).last().fill('marta');
+  await expect(page.getByText('1. Luis Paz', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('1. Marta Paz', { exact: true })).toBeVisible();
+  await page.getByText('Escanear', { exact: true }).click();
+  const exitScreen = page.getByTestId('register-visit-out');
+  await expect(exitScreen.getByText('Marta Paz', { exact: true })).toBeVisible();
+  await expect(page.getByText('Peatón', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -112,6 +152,10 @@ test('a special visit "OTROS" pressed twice is registered once, and nobody is to
 
   await page.getByText('OTROS', { exact: true }).click();
   await expect(page.getByText('Ingrese el nombre', { exact: true })).toBeVisible();
+  // No name: refused before any photo is taken.
+  await page.getByText('Confirmar', { exact: true }).click();
+  await expectMessage(page, 'Debe ingresar el nombre de la visita');
+  await expect(page.getByText('Peatón', { exact: true })).toHaveCount(0);
   await page.getByPlaceholder('Nombre', { exact: true }).fill('Técnico de Internet');
   await page.getByText('Confirmar', { exact: true }).click();
   await page.getByText('Peatón', { exact: true }).click();

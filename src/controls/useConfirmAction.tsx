@@ -16,6 +16,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ApiResultBase } from '../services/types';
 import type { ConfirmButton } from './AlertControl';
 import { AlertControl } from './AlertControl';
+import { ButtonGradient } from './ButtonGradient';
 import type { AlertHandle } from './alerts';
 import { closingButton, SuccessAlert, WarningAlert, warningIcon } from './alerts';
 import { modalStyles } from './modalStyles';
@@ -36,6 +37,11 @@ export interface ConfirmRequest<R extends ApiResultBase = ApiResultBase> {
   noText?: string;
   /** Width of both buttons of the `'advertencia'` form. */
   buttonWidth?: number;
+  /**
+   * The `'plain'` form's yes as a gradient button from this colour, with a spinner in its place
+   * while an action runs; a tile like the no when not given.
+   */
+  yesGradient?: string;
   closeWhen?: CloseWhen;
   /**
    * The action of the yes. An answer that fails shows its `validationErrorMessage` as a warning;
@@ -161,6 +167,27 @@ export function useConfirmAction(alertRef: AlertRefObject): ConfirmAction {
   };
 }
 
+function PlainTile({
+  text,
+  disabled,
+  onPress,
+}: {
+  text: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.tile}
+    >
+      <Text style={styles.tileText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
 export function ConfirmQuestion({ confirm }: { confirm: ConfirmAction }) {
   const request = confirm.open;
   if (!request || request.form === 'alerta') return null;
@@ -176,20 +203,24 @@ export function ConfirmQuestion({ confirm }: { confirm: ConfirmAction }) {
           <View style={styles.plainCard}>
             <Text style={styles.plainQuestion}>{request.question}</Text>
             <View style={styles.row}>
-              {[
-                { text: yes, onPress: handleYes },
-                { text: no, onPress: confirm.dismiss },
-              ].map((tile) => (
-                <TouchableOpacity
-                  key={tile.text}
-                  accessibilityRole="button"
-                  disabled={confirm.busy && tile.text === yes}
-                  onPress={tile.onPress}
-                  style={styles.tile}
-                >
-                  <Text style={styles.tileText}>{tile.text}</Text>
-                </TouchableOpacity>
-              ))}
+              {request.yesGradient ? (
+                <ButtonGradient
+                  text={yes}
+                  firstColor={request.yesGradient}
+                  secondColor="#ffffff80"
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  borderRadius={6}
+                  widthButton={90}
+                  height={44}
+                  fontSize={16}
+                  isLoading={confirm.busy}
+                  onPress={handleYes}
+                />
+              ) : (
+                <PlainTile text={yes} disabled={confirm.busy} onPress={handleYes} />
+              )}
+              <PlainTile text={no} onPress={confirm.dismiss} />
             </View>
           </View>
         </View>
@@ -219,7 +250,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   tile: {
     backgroundColor: PLAIN_TILE_COLOR,
     borderRadius: 6,

@@ -20,6 +20,7 @@ import { FontAwesome5 } from '../../controls/FontAwesome5';
 import { ConfirmQuestion } from '../../controls/useConfirmAction';
 import type { Visit } from '../../services/types';
 import {
+  FrequentLine,
   HourBadge,
   LookupCard,
   LookupLine,
@@ -29,7 +30,6 @@ import {
 } from '../gate/LookupCard';
 import { TransportChooser } from '../gate/TransportChooser';
 import { presenceColor, visitPresence } from '../gate/visitPresence';
-import { frequentText } from '../VisitLines';
 import { listAreaHeight, type ListKind } from './manualVisitList';
 import { useScanManual } from './useScanManual';
 
@@ -64,7 +64,7 @@ const VisitCard = memo(function VisitCard({
         <>
           <LookupLine label=" Visita: " value={visit.fullName} />
           <LookupLine label="Donde Visita: " value={`Casa: ${visit.residence ?? ''}`} />
-          <LookupLine label="Es frecuente: " value={frequentText(visit.isFrequent)} />
+          <FrequentLine isFrequent={visit.isFrequent} />
         </>
       }
       right={

@@ -1,6 +1,14 @@
 import type { Visit } from '../../services/types';
 import type { ListFlags, ManualLists } from './manualVisitList';
-import { applyPage, initialFlags, listAreaHeight, queryFor } from './manualVisitList';
+import {
+  applyPage,
+  initialFlags,
+  initialGeneration,
+  listAreaHeight,
+  queryFor,
+  settleLoad,
+  startLoad,
+} from './manualVisitList';
 
 const visit = (id: number, extra: Partial<Visit> = {}) =>
   ({ id, visitNo: 1000 + id, fullName: `Visita ${id}`, visitDetail: [], ...extra }) as Visit;
@@ -70,14 +78,14 @@ describe('queryFor', () => {
 
 describe('applyPage', () => {
   test('a first empty page: the counter moves to 2, no more pages, end of list', () => {
-    expect(applyPage(lists(), 'eventual', 'append', [])).toEqual({
+    expect(applyPage(lists(), 'eventual', 'append', [], 1)).toEqual({
       lists: { visitas: [], pageEventual: 2 },
       flags: { hasMore: false, endOfList: true },
     });
   });
 
   test('a full first page leaves more pages to come', () => {
-    expect(applyPage(lists(), 'eventual', 'append', visits(1, 10))).toEqual({
+    expect(applyPage(lists(), 'eventual', 'append', visits(1, 10), 1)).toEqual({
       lists: { visitas: visits(1, 10), pageEventual: 2 },
       flags: {},
     });
@@ -85,23 +93,40 @@ describe('applyPage', () => {
 
   test('a short follow-on page adds its new visits and leaves the counter', () => {
     const state = lists({ visitas: visits(1, 10), pageEventual: 2 });
-    expect(applyPage(state, 'eventual', 'append', visits(9, 6))).toEqual({
+    expect(applyPage(state, 'eventual', 'append', visits(9, 6), 2)).toEqual({
       lists: { visitas: visits(1, 14) },
       flags: { hasMore: false },
     });
   });
 
-  test('a page of visits already listed changes nothing, not even the counter', () => {
-    const state = lists({ visitas: visits(1, 10), pageEventual: 2 });
-    expect(applyPage(state, 'eventual', 'append', visits(1, 10))).toEqual({ lists: {}, flags: {} });
+  const listedTen = lists({ visitas: visits(1, 10), pageEventual: 2 });
+  const inside = (id: number) =>
+    visit(id, { visitDetail: [{ dateIn: '2027-01-01T15:00:00Z', dateOut: null }] });
+
+  test.each([
+    ['a short page of visits already listed', visits(1, 4), 2, {}, undefined],
+    ['a full page answered again once the counter moved past it', visits(1, 10), 1, {}, undefined],
+    // Newer visits pushed the listed ones down a page: the next page still holds older ones.
+    ['a full page of visits already listed', visits(1, 10), 2, { pageEventual: 3 }, true],
+  ])('%s adds nothing', (_name, pageVisits, pageIndex, counter, nextDue) => {
+    const outcome = applyPage(listedTen, 'eventual', 'append', pageVisits, pageIndex);
+    expect(outcome.lists).toEqual(counter);
+    expect(outcome.nextDue).toBe(nextDue);
   });
 
   test('a listed visit that changed takes its own place instead of showing twice', () => {
     const state = lists({ visitas: visits(1, 3), pageEventual: 2 });
-    const inside = visit(2, { visitDetail: [{ dateIn: '2027-01-01T15:00:00Z', dateOut: null }] });
-    const outcome = applyPage(state, 'eventual', 'append', [inside]);
-    expect(outcome.lists.visitas).toEqual([visit(1), inside, visit(3)]);
+    const outcome = applyPage(state, 'eventual', 'append', [inside(2)], 2);
+    expect(outcome.lists.visitas).toEqual([visit(1), inside(2), visit(3)]);
     expect(outcome.lists.pageEventual).toBeUndefined();
+  });
+
+  test('a full page of changed visits takes their places and moves the counter on', () => {
+    const changed = visits(1, 10).map((listedVisit) => inside(listedVisit.id!));
+    expect(applyPage(listedTen, 'eventual', 'append', changed, 2).lists).toEqual({
+      visitas: changed,
+      pageEventual: 3,
+    });
   });
 
   test.each([
@@ -112,7 +137,7 @@ describe('applyPage', () => {
     ],
     ['with both lists empty, a short page raises it', lists(), { pageFrequent: 2 }],
   ])('under "Frecuente", %s', (_name, state, counter) => {
-    const outcome = applyPage(state, 'frequent', 'append', visits(50, 4));
+    const outcome = applyPage(state, 'frequent', 'append', visits(50, 4), 1);
     expect(outcome.lists).toEqual({ visitasFrequent: visits(50, 4), ...counter });
   });
 
@@ -121,10 +146,41 @@ describe('applyPage', () => {
     ['search', { filterOnEventual: true, visitas: visits(1, 3), pageEventual: 1 }],
   ] as const)('%s replaces the list and sets its counter and filter', (mode, expected) => {
     const state = lists({ visitas: visits(7, 10), pageEventual: 5 });
-    expect(applyPage(state, 'eventual', mode, visits(1, 3))).toEqual({
+    expect(applyPage(state, 'eventual', mode, visits(1, 3), 1)).toEqual({
       lists: expected,
       flags: {},
     });
+  });
+});
+
+describe('list generations', () => {
+  test.each([
+    ['a follow-on load of the current list applies', [], true],
+    ['a follow-on load asked before a sync is dropped', ['reload'], false],
+    ['a follow-on load asked before a search is dropped', ['search'], false],
+  ] as const)('%s', (_name, later, applies) => {
+    const generation = initialGeneration();
+    const tag = startLoad(generation, 'append');
+    for (const mode of later) startLoad(generation, mode);
+    expect(settleLoad(generation, tag, 'append')).toBe(applies);
+  });
+
+  test('a search overtaken by a newer one is dropped, the newer applies', () => {
+    const generation = initialGeneration();
+    const first = startLoad(generation, 'search');
+    const second = startLoad(generation, 'search');
+    expect(settleLoad(generation, first, 'search')).toBe(false);
+    expect(settleLoad(generation, second, 'search')).toBe(true);
+  });
+
+  test('a follow-on load started while a sync runs is dropped; one after it applies', () => {
+    const generation = initialGeneration();
+    const sync = startLoad(generation, 'reload');
+    const during = startLoad(generation, 'append');
+    // A failed sync settles too, so that the list goes on paging from where it stands.
+    expect(settleLoad(generation, sync, 'reload')).toBe(true);
+    expect(settleLoad(generation, during, 'append')).toBe(false);
+    expect(settleLoad(generation, startLoad(generation, 'append'), 'append')).toBe(true);
   });
 });
 

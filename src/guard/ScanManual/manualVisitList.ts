@@ -80,17 +80,23 @@ export function queryFor(
 export interface PageOutcome {
   lists: Partial<ManualLists>;
   flags: Partial<ListFlags>;
+  /**
+   * A full page added nothing yet moved the counter on: the end of the list stays where it was,
+   * so the next page is due at once.
+   */
+  nextDue?: boolean;
 }
 
 /**
  * The lists and flags after a page of `kind` answered in `mode`, from the state as it stands
- * when the answer arrives.
+ * when the answer arrives. `pageIndex` is the page that was asked for.
  */
 export function applyPage(
   lists: ManualLists,
   kind: ListKind,
   mode: LoadMode,
   page: Visit[],
+  pageIndex: number,
 ): PageOutcome {
   const fields = FIELDS[kind];
   if (mode === 'reload') {
@@ -104,11 +110,19 @@ export function applyPage(
   if (page.length === 0) flags.endOfList = true;
   const kept = listOf(lists, kind);
   const counter = pageOf(lists, kind);
+  // The counter never moves back: two loads of one page may answer in either order.
+  const past = Math.max(counter, pageIndex + 1);
   if (lists.visitas.length === 0 && lists.visitasFrequent.length === 0) {
-    return { lists: { [fields.list]: page, [fields.page]: counter + 1 }, flags };
+    return { lists: { [fields.list]: page, [fields.page]: past }, flags };
   }
-  // A visit equal to a listed one adds nothing; one listed before under the same id but changed
-  // since takes its place, so that no visit is listed twice.
+  const next: Partial<ManualLists> = {};
+  // A full page moves the counter past itself whatever it held: the list is newest first, so
+  // once newer visits were announced a page may hold only visits listed already, and the next
+  // page still holds older ones.
+  const movedOn = page.length >= PAGE_SIZE && past !== counter;
+  if (movedOn) next[fields.page] = past;
+  // A visit equal to a listed one adds nothing. One listed before under the same id but changed
+  // since is new as well, and takes its own place, so that no visit is listed twice.
   const listed = new Set(kept.map(canonical));
   const byId = new Map(kept.map((visit, index) => [visit.id, index]));
   const updated = [...kept];
@@ -124,10 +138,40 @@ export function applyPage(
       added.push(visit);
     }
   }
-  if (added.length === 0 && !changed) return { lists: {}, flags };
-  const next: Partial<ManualLists> = { [fields.list]: [...updated, ...added] };
-  if (added.length > 0 && page.length >= PAGE_SIZE) next[fields.page] = counter + 1;
-  return { lists: next, flags };
+  if (added.length > 0 || changed) next[fields.list] = [...updated, ...added];
+  return movedOn && added.length === 0
+    ? { lists: next, flags, nextDue: true }
+    : { lists: next, flags };
+}
+
+/**
+ * The generations of one list. A replacing load (sync, clear-filter, search) opens a new one; a
+ * follow-on load belongs to the one the list was last replaced in. Only answers of the newest
+ * generation are applied, so a page asked for before a sync or a search never lands over it,
+ * while loads of the current list may run beside one another and all count.
+ */
+export interface ListGeneration {
+  latest: number;
+  applied: number;
+}
+
+export const initialGeneration = (): ListGeneration => ({ latest: 0, applied: 0 });
+
+/** The generation a load starting now belongs to. */
+export function startLoad(generation: ListGeneration, mode: LoadMode): number {
+  if (mode === 'append') return generation.applied;
+  generation.latest += 1;
+  return generation.latest;
+}
+
+/**
+ * Whether the answer of a load of generation `tag` still applies. A replacing load that answers
+ * (well or not) makes its generation the list's, so follow-on loads go on from there.
+ */
+export function settleLoad(generation: ListGeneration, tag: number, mode: LoadMode): boolean {
+  if (tag !== generation.latest) return false;
+  if (mode !== 'append') generation.applied = tag;
+  return true;
 }
 
 const PATHS = {

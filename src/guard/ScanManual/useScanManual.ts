@@ -22,8 +22,11 @@ import {
   fetchManualPage,
   filterOf,
   initialFlags,
+  initialGeneration,
   listOf,
   queryFor,
+  settleLoad,
+  startLoad,
 } from './manualVisitList';
 
 export const SEARCH_REQUIRED = 'Debe escribir el nombre de la visita';
@@ -49,8 +52,9 @@ export function useScanManual() {
   const [flags, setFlagsState] = useState<ListFlags>(initialFlags);
   // The flags as last written, read by loads when they start and when their answers arrive.
   const flagsRef = useRef(flags);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  // Loads run beside one another; the spinner shows while any of them runs.
+  const [running, setRunning] = useState(0);
+  const generations = useRef({ eventual: initialGeneration(), frequent: initialGeneration() });
   const confirm = useConfirmAction(alertRef);
   const handOff = useVisitHandOff();
 
@@ -68,24 +72,43 @@ export function useScanManual() {
     [dispatch],
   );
 
-  const handleGetItem = useCallback(
-    async (request: LoadRequest) => {
+  /** One load; answers whether the next page is due at once. */
+  const loadPage = useCallback(
+    async (request: LoadRequest): Promise<boolean> => {
       const query = queryFor(current(), flagsRef.current, request);
-      if (!query) return;
-      busyRef.current = true;
-      setBusyState(true);
+      if (!query) return false;
+      const generation = generations.current[request.kind];
+      const tag = startLoad(generation, request.mode);
+      setRunning((count) => count + 1);
       const answer = await fetchManualPage(request.kind, query);
-      busyRef.current = false;
-      setBusyState(false);
+      setRunning((count) => count - 1);
+      // An answer overtaken by a later sync or search is dropped, a failure with it.
+      if (!settleLoad(generation, tag, request.mode)) return false;
       if (!answer.ok) {
         WarningAlert(alertRef, answer.message);
-        return;
+        return false;
       }
-      const outcome = applyPage(current(), request.kind, request.mode, answer.items);
+      const outcome = applyPage(
+        current(),
+        request.kind,
+        request.mode,
+        answer.items,
+        query.pageIndex,
+      );
       write(outcome.lists);
       setFlags(outcome.flags);
+      return outcome.nextDue === true;
     },
     [current, write, setFlags],
+  );
+
+  const handleGetItem = useCallback(
+    async (request: LoadRequest) => {
+      // A page of visits already listed leaves the end of the list where it was: go on at once.
+      let due = await loadPage(request);
+      while (due) due = await loadPage({ kind: request.kind, forced: false, mode: 'append' });
+    },
+    [loadPage],
   );
 
   // The focus load: on gaining focus, and whenever the shown list changes while focused.
@@ -126,8 +149,6 @@ export function useScanManual() {
   };
 
   const handleEndReached = () => {
-    // A follow-on page waits for the one under way.
-    if (busyRef.current) return;
     if (!flagsRef.current.hasMore || filterOf(current(), kind)) {
       setFlags({ showMore: true });
       return;
@@ -136,7 +157,9 @@ export function useScanManual() {
   };
 
   const handleShowMore = () => {
-    if (busyRef.current) return;
+    // A search result comes whole (up to 30 at once): "Ver mas" pages the visits, and would
+    // bury the result under unfiltered ones.
+    if (filterOf(current(), kind)) return;
     void handleGetItem({ kind, forced: true, mode: 'append' });
   };
 
@@ -168,17 +191,18 @@ export function useScanManual() {
     [shownList],
   );
   const bothEmpty = lists.visitas.length === 0 && lists.visitasFrequent.length === 0;
+  const filterOn = filterOf(lists, kind);
 
   return {
     alertRef,
     kind,
     search,
     setSearch,
-    busy,
+    busy: running > 0,
     shown,
     bothEmpty,
-    filterOn: filterOf(lists, kind),
-    showMoreButton: !flags.hasMore && !flags.endOfList && flags.showMore,
+    filterOn,
+    showMoreButton: !flags.hasMore && !flags.endOfList && flags.showMore && !filterOn,
     confirm,
     isOpenChooser: handOff.isOpenChooser,
     handleSync,

@@ -1,18 +1,19 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { FontAwesome5 as Icon } from '../../controls/FontAwesome5';
 import { generateColorBackGround } from '../../controls/formatters';
 
 import { navigationRef } from '../../platform/navigation';
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Event, Visit } from '../../services/types';
 import type { ScriptedAnswer } from '../../test/fetchMock';
-import { mockFetch } from '../../test/fetchMock';
+import { holdNext, mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ScanManualEvent } from './ScanManualEvent';
@@ -40,6 +41,7 @@ const event = (id: number, extra: Partial<Event> = {}) =>
 const events = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => event(from + index));
 const page = (...list: Event[]) => ({ body: { success: true, events: list } });
+const refusal = (text: string) => ({ body: { success: false, validationErrorMessage: text } });
 
 const Stack = createNativeStackNavigator();
 const Other = () => <Text>Otra pantalla</Text>;
@@ -72,6 +74,10 @@ const listed = () =>
   (screen.getByTestId('manual-events').props.data as Event[]).map((item) => item.id);
 const colorsOf = (text: string) =>
   screen.getAllByText(text).map((shown) => StyleSheet.flatten(shown.props.style).color);
+const gradientAround = (text: string) =>
+  screen
+    .UNSAFE_getAllByType(LinearGradient)
+    .filter((gradient) => within(gradient).queryByText(text) !== null);
 const sent = (request: { body: Record<string, unknown> }) => ({
   residentialNo: request.body.residentialNo,
   searchValue: request.body.searchValue,
@@ -199,5 +205,96 @@ describe('ScanManualEvent', () => {
     expect(requests[2].body).toMatchObject({ visitNo: 5002 });
     await pressText('Peatón');
     expect(screen.getByText('Pantalla de ingreso')).toBeTruthy();
+  });
+
+  test('"Es frecuente: " reads "Si" for any true-like mark', async () => {
+    await open(page(event(1, { isFrequent: '1' as never })));
+    expect(screen.getByText('Si')).toBeTruthy();
+  });
+
+  test('the question’s "SI" is a gradient, and a spinner while the event is checked', async () => {
+    const fetched = await open(page(event(1, { visits: [guest(1, 'Luis Paz')] })));
+    await pressText('Escanear Manual');
+    expect(gradientAround('SI').map((gradient) => gradient.props.colors)).toEqual([
+      ['#84b6f4', '#ffffff80'],
+    ]);
+    const answerEvent = holdNext(fetched);
+    await pressText('SI');
+    // Asked again while the check runs: the spinner stands where "SI" was.
+    await pressText('Escanear Manual');
+    expect(screen.getByText('¿Desea escanear de forma manual?')).toBeTruthy();
+    expect(screen.queryByText('SI')).toBeNull();
+    expect(
+      screen.UNSAFE_getAllByType(ActivityIndicator).map((spinner) => spinner.props.color),
+    ).toEqual(expect.arrayContaining(['#0000ff80']));
+    expect(screen.getByText('NO')).toBeTruthy();
+    await act(async () => answerEvent({ body: { success: true, visits: [] } }));
+    expect(screen.getByText('SI')).toBeTruthy();
+    expect(screen.getByText('1. Luis Paz')).toBeTruthy();
+  });
+
+  test('a refused event shows the reason and opens no guests', async () => {
+    await open(page(event(1, { visits: [guest(1, 'Luis Paz')] })), refusal('Evento no activo'));
+    await pressText('Escanear Manual');
+    await pressText('SI');
+    expect(screen.getByText('Evento no activo')).toBeTruthy();
+    expect(screen.queryByText('1. Luis Paz')).toBeNull();
+  });
+
+  describe('a guest', () => {
+    const inside = guest(1, 'Luis Paz', {
+      visitDetail: [{ dateIn: '2027-01-01T15:00:00Z', dateOut: null }],
+    });
+    const openGuests = async (...answers: ScriptedAnswer[]) => {
+      const opened = await open(
+        page(event(1, { visits: [inside] })),
+        { body: { success: true, visits: [inside] } },
+        ...answers,
+      );
+      await pressText('Escanear Manual');
+      await pressText('SI');
+      return opened;
+    };
+
+    test('is marked with circled checks: inside on, left off', async () => {
+      await openGuests();
+      const marks = screen
+        .UNSAFE_getAllByType(Icon)
+        .filter((mark) => mark.props.size === 18)
+        .map((mark) => [mark.props.name, mark.props.color]);
+      expect(marks).toEqual([
+        ['check-circle', '#98EC2D'],
+        ['check-circle', '#ddd'],
+      ]);
+    });
+
+    test('inside goes straight to the exit', async () => {
+      const { requests } = await openGuests({ body: { success: true, visit: inside } });
+      await pressText('Escanear');
+      expect(requests[2].body).toMatchObject({ userName: 'guardia', visitNo: 5001 });
+      expect(await screen.findByText('Pantalla de salida')).toBeTruthy();
+    });
+
+    test.each([
+      ['refused shows the reason', { visitNo: 5001 }, 'La visita ha expirado'],
+      [
+        'without a visit number is not checked',
+        { visitNo: '' },
+        'No se pudo escanear el codigo QR',
+      ],
+    ])('%s, and the guest window stays closed', async (_name, extra, text) => {
+      const { requests } = await open(
+        page(event(1, { visits: [{ ...inside, ...extra } as Visit] })),
+        { body: { success: true, visits: [] } },
+        refusal('La visita ha expirado'),
+      );
+      await pressText('Escanear Manual');
+      await pressText('SI');
+      await pressText('Escanear');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(requests).toHaveLength(extra.visitNo === '' ? 2 : 3);
+      expect(screen.queryByText('1. Luis Paz')).toBeNull();
+      expect(screen.queryByText('Peatón')).toBeNull();
+    });
   });
 });

@@ -18,6 +18,7 @@ import { ListFrame } from '../../controls/ListFrame';
 import { ConfirmQuestion } from '../../controls/useConfirmAction';
 import type { Event } from '../../services/types';
 import {
+  FrequentLine,
   HourBadge,
   LookupCard,
   LookupLine,
@@ -28,7 +29,6 @@ import {
 import { TransportChooser } from '../gate/TransportChooser';
 import { eventHasGuestInside, presenceColor } from '../gate/visitPresence';
 import { GuestListModal } from '../ScanQr/GuestListModal';
-import { frequentText } from '../VisitLines';
 import { eventAreaHeight, isActiveEvent } from './eventList';
 import { useScanManualEvent } from './useScanManualEvent';
 
@@ -52,7 +52,7 @@ const EventCard = memo(function EventCard({
         <>
           <LookupLine label=" Evento o Empresa: " value={event.name} />
           <LookupLine label="Donde: " value={`Residencial: ${event.residential ?? ''}`} />
-          <LookupLine label="Es frecuente: " value={frequentText(event.isFrequent)} />
+          <FrequentLine isFrequent={event.isFrequent} />
         </>
       }
       right={

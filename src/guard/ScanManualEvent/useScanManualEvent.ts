@@ -18,6 +18,8 @@ import { useVisitHandOff } from '../gate/useVisitHandOff';
 import { emptyPageEnds, fetchEventPage } from './eventList';
 
 export const NO_CODE = 'No se pudo escanear el codigo QR';
+/** The question's "SI": a gradient button, a spinner in its place while an event is checked. */
+const YES_GRADIENT = '#84b6f4';
 
 export function useScanManualEvent() {
   const alertRef = useRef<AlertHandle>(null);
@@ -80,7 +82,7 @@ export function useScanManualEvent() {
     setIsOpenGuests(true);
   };
 
-  const handleAskManual = useManualAsk(confirm, handleValidateEvent);
+  const handleAskManual = useManualAsk(confirm, handleValidateEvent, YES_GRADIENT);
 
   const handlePickGuest = async (guest: Visit) => {
     setIsOpenGuests(false);

@@ -62,9 +62,9 @@ function GuestCard({
           {`${position}. ${guest.fullName}`}
         </Text>
         <View style={styles.marks}>
-          <FontAwesome5 name="check" size={18} color={presenceColor(marks.inside)} />
+          <FontAwesome5 name="check-circle" size={18} color={presenceColor(marks.inside)} />
           <FontAwesome5
-            name="check"
+            name="check-circle"
             size={18}
             color={presenceColor(marks.left)}
             style={styles.secondMark}

@@ -11,6 +11,7 @@ import type { ScriptedAnswer } from '../../test/fetchMock';
 import { mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { RegisterVisitIn } from '../RegisterVisitIn/RegisterVisitIn';
 import { SpecialVisitModal } from './SpecialVisitModal';
 import { useSpecialVisitModal } from './useSpecialVisitModal';
 
@@ -93,6 +94,55 @@ describe('SpecialVisitModal', () => {
     await lastClose();
     await pressText('OTROS');
     expect(screen.getByPlaceholderText('Nombre').props.value).toBe('');
+  });
+
+  test('"Confirmar" with no name typed is refused, and nothing is chosen', async () => {
+    const { store } = await openWindow(kinds('OTROS'));
+    await pressText('OTROS');
+    fireEvent.changeText(screen.getByPlaceholderText('Nombre'), '   ');
+    await pressText('Confirmar');
+    expect(screen.getByText('Debe ingresar el nombre de la visita')).toBeTruthy();
+    await pressText('OK');
+    expect(screen.getByText('Ingrese el nombre')).toBeTruthy();
+    expect(screen.queryByText('Peatón')).toBeNull();
+    expect(store.getState().ScanQr.VisitScanned).toBeUndefined();
+  });
+
+  test('the list\'s "Cerrar" closes the window', async () => {
+    const { onClose } = await openWindow(kinds('Agua potable'));
+    await pressText('Cerrar');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('the entry form\'s "Cerrar" returns to the list with the hand-off reset', async () => {
+    const { store, onClose } = await openWindow(kinds('Agua potable'));
+    await pressText('Agua potable');
+    await pressText('Bicicleta');
+    expect(store.getState().ScanManual.typeTransport).toBe('Bicicleta');
+    expect(screen.getByText('Ingresar Visitante')).toBeTruthy();
+    await pressText('Cerrar');
+    expect(screen.getByText('Selecciona un tipo de Visita')).toBeTruthy();
+    expect(store.getState().ScanQr.VisitScanned).toEqual({});
+    expect(store.getState().ScanManual.typeTransport).toBe('Vehículo');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('a registered visit says so, and its "OK" closes the window', async () => {
+    const { onClose, requests } = await openWindow(kinds('Agua potable'), {
+      body: { success: true, visit: {} },
+    });
+    await pressText('Agua potable');
+    await pressText('Peatón');
+    // The form's own checks are its tests' matter; here the form hands over its visit.
+    await act(async () =>
+      screen.UNSAFE_getByType(RegisterVisitIn).props.getRegister(entryVisit('Agua potable')),
+    );
+    expect(requests[1].body).toMatchObject({ SpecialVisit: { id: 1 } });
+    expect(screen.getByText('Exito')).toBeTruthy();
+    expect(screen.getByText('Ingreso Registrado!')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    await pressText('OK');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 

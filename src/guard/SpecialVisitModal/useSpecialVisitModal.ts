@@ -18,6 +18,7 @@ import type { TransportValue } from '../gate/handOff';
 /** The kind whose visitor's name the guard types. */
 export const TYPED_KIND_NAME = 'OTROS';
 export const REGISTERED_TEXT = 'Ingreso Registrado!';
+export const NAME_REQUIRED = 'Debe ingresar el nombre de la visita';
 
 /** The kind record of a typed name: id 0 tells the backend the name is the guard's own text. */
 export function typedKind(name: string, user: User | null): SpecialVisit {
@@ -77,6 +78,11 @@ export function useSpecialVisitModal(onClose: () => void) {
   };
 
   const handleConfirmName = () => {
+    // Refused here, before any photo is taken and stored, as the backend would refuse it after.
+    if (typedName.trim() === '') {
+      WarningAlert(alertRef, NAME_REQUIRED);
+      return;
+    }
     handleSelect(typedKind(typedName, user), true);
     setTypedName('');
     setIsOpenName(false);

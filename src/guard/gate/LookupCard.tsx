@@ -29,6 +29,11 @@ export function LookupLine({ label, value }: { label: string; value: string | un
   );
 }
 
+/** "Es frecuente: " and "Si" for any true-like mark (true, 1, "1"…), else "No". */
+export function FrequentLine({ isFrequent }: { isFrequent: unknown }) {
+  return <LookupLine label="Es frecuente: " value={isFrequent ? 'Si' : 'No'} />;
+}
+
 /** "Hora: " and the hour on a badge in the colour of the record's id. */
 export function HourBadge({ id, hour }: { id: number | undefined; hour: string | undefined }) {
   return (
