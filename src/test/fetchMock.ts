@@ -1,6 +1,9 @@
 /** A scripted `fetch`: each call takes the next answer and is recorded for inspection. */
 export type ScriptedAnswer =
-  { status?: number; body?: unknown; text?: string } | { networkError: true } | { throws: unknown };
+  | { status?: number; body?: unknown; text?: string }
+  | { networkError: true }
+  | { throws: unknown }
+  | { later: Promise<ScriptedAnswer> };
 
 export interface RecordedRequest {
   url: string;
@@ -19,7 +22,8 @@ export function mockFetch(...answers: ScriptedAnswer[]) {
       headers: (init.headers ?? {}) as Record<string, string>,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
     });
-    const answer = queue.shift() ?? { body: { success: true } };
+    let answer = queue.shift() ?? { body: { success: true } };
+    while ('later' in answer) answer = await answer.later;
     if ('networkError' in answer) throw new TypeError('Network request failed');
     if ('throws' in answer) throw answer.throws;
     const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
@@ -27,4 +31,11 @@ export function mockFetch(...answers: ScriptedAnswer[]) {
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return { requests, fetchMock };
+}
+
+/** An answer that arrives only when the test sends it: script `answer`, then call `send`. */
+export function heldAnswer() {
+  let send: (answer: ScriptedAnswer) => void = () => undefined;
+  const later = new Promise<ScriptedAnswer>((resolve) => (send = resolve));
+  return { answer: { later } as ScriptedAnswer, send: (answer: ScriptedAnswer) => send(answer) };
 }
