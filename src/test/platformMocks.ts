@@ -34,6 +34,8 @@ export const {
   TEST_SQUARE_PHOTO_URI,
   pickPhoto,
   TEST_PHOTO_URI,
+  takePhoto,
+  TEST_CAMERA_PHOTO_URI,
 } = jest.requireMock<typeof ImagePickerFake>('../platform/imagePicker');
 export const { hasGalleryPermission, saveImageToGallery } =
   jest.requireMock<typeof GalleryFake>('../platform/gallery');
@@ -53,7 +55,7 @@ export const { notificationsMock } = jest.requireMock<typeof NotificationsFake>(
   '../platform/notifications',
 );
 
-export const { cameraMock, takePicture, TEST_PICTURE } =
+export const { cameraMock, takePicture, TEST_PICTURE, photoCameraInApp } =
   jest.requireMock<typeof CameraFake>('../platform/camera');
 export const { textRecognitionMock, recognizeText, prepareTextRecognition } = jest.requireMock<
   typeof TextRecognitionFake
