@@ -1,5 +1,13 @@
 import type * as ImagePicker from './imagePicker';
 
+const mockLaunchCamera = jest.fn();
+const mockPermission = jest.fn();
+jest.mock('expo-image-picker', () => ({ launchCameraAsync: mockLaunchCamera }));
+jest.mock('./scan/cameraPermission', () => ({
+  ...jest.requireActual('./scan/cameraPermission'),
+  ensureCameraPermission: mockPermission,
+}));
+
 const { fitWithin } = jest.requireActual<typeof ImagePicker>('./imagePicker');
 
 describe('fitWithin 480 × 720', () => {
@@ -23,5 +31,32 @@ describe('centreSquare', () => {
     ['square', 300, 300, { originX: 0, originY: 0, width: 300, height: 300 }],
   ])('%s', (_what, width, height, square) => {
     expect(centreSquare(width, height)).toEqual(square);
+  });
+});
+
+describe('takePhoto', () => {
+  const { takePhoto } = jest.requireActual<typeof ImagePicker>('./imagePicker');
+  beforeEach(() => mockPermission.mockResolvedValue('granted'));
+
+  test.each([
+    [
+      'a photo taken',
+      { canceled: false, assets: [{ uri: 'file:///foto.jpg' }] },
+      { kind: 'picked', uri: 'file:///foto.jpg' },
+    ],
+    ['a cancelled camera', { canceled: true, assets: null }, { kind: 'cancelled' }],
+  ])('%s', async (_what, answer, result) => {
+    mockLaunchCamera.mockResolvedValueOnce(answer);
+    await expect(takePhoto()).resolves.toEqual(result);
+    expect(mockLaunchCamera).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1 });
+  });
+
+  test('a refused permission opens no camera and says so', async () => {
+    mockPermission.mockResolvedValue('denied');
+    await expect(takePhoto()).resolves.toEqual({
+      kind: 'error',
+      message: 'Se necesita permiso para usar la cámara',
+    });
+    expect(mockLaunchCamera).not.toHaveBeenCalled();
   });
 });
