@@ -79,6 +79,16 @@ async function swipeDown(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
+/** The reason of a residential without receipts, and "Ok" back to Home. */
+async function expectSentHome(page: Page) {
+  await expectOk(
+    page,
+    'Su residencial no tiene habilitada la subida de comprobantes de pago, consulte con la administración',
+  );
+  await expect(page.getByText('Seleccione el la residencia', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Mas' })).toBeVisible();
+}
+
 /** Opens the upload window and makes every choice but the sending. */
 async function chooseReceipt(page: Page, isoDay: string, payment: string) {
   await page.getByText('Subir Comprobante de Pago', { exact: true }).click();
@@ -200,12 +210,7 @@ test('a house in a residential without receipts shows its reason and "Ok" leads 
 }) => {
   await openApp(page);
   await openPayments(page, 'vecino', 'Familia López');
-  await expectOk(
-    page,
-    'Su residencial no tiene habilitada la subida de comprobantes de pago, consulte con la administración',
-  );
-  await expect(page.getByText('Seleccione el la residencia', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Mas' })).toBeVisible();
+  await expectSentHome(page);
 });
 
 test('a person whose own residential takes receipts is told so for a house in one that does not', async ({
@@ -220,12 +225,8 @@ test('a person whose own residential takes receipts is told so for a house in on
   });
   await openApp(page);
   await openPayments(page, 'residente', 'Casa del Lago');
-  await expectOk(
-    page,
-    'Su residencial no tiene habilitada la subida de comprobantes de pago, consulte con la administración',
-  );
+  await expectSentHome(page);
   await expect(page.getByText('Subir Comprobante de Pago', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Mas' })).toBeVisible();
 
   // The house in a residential that takes them is offered the upload.
   await page.getByRole('tab', { name: 'Mas' }).click();

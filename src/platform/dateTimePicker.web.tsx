@@ -6,6 +6,8 @@
 import type { ChangeEvent } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { InlineDateTimePickerProps } from './dateTimePicker';
+
 export type PickerMode = 'date' | 'time';
 
 export interface DateTimePickerControlProps {
@@ -44,12 +46,7 @@ export function pickerStandsInForm(): boolean {
   return false;
 }
 
-export interface InlineDateTimePickerProps {
-  value: Date;
-  mode: PickerMode;
-  onChange: (value: Date) => void;
-  accessibilityLabel?: string;
-}
+export type { InlineDateTimePickerProps };
 
 /** The browser's field in place, reporting every complete value. */
 export function InlineDateTimePicker({

@@ -1,4 +1,6 @@
 /** Handles on the in-memory platform fakes that every test runs with (see setup.ts). */
+import { Platform } from 'react-native';
+
 import type * as AppExitFake from '../platform/__mocks__/appExit';
 import type * as CameraFake from '../platform/__mocks__/camera';
 import type * as CaptureFake from '../platform/__mocks__/capture';
@@ -60,3 +62,14 @@ export const { cameraMock, takePicture, TEST_PICTURE, photoCameraInApp } =
 export const { textRecognitionMock, recognizeText, prepareTextRecognition } = jest.requireMock<
   typeof TextRecognitionFake
 >('../platform/textRecognition');
+
+/** Within the calling `describe`, each test runs with `Platform.OS` set to `os`. */
+export function runningOn(os: typeof Platform.OS): void {
+  const original = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+  afterEach(() => {
+    Platform.OS = original;
+  });
+}

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { getInfoStorage, setInfoStorage } from '../../services/deviceStorage';
 import type { ScriptedAnswer } from '../../test/fetchMock';
 import { heldAnswer, mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
 import { chooseHouse, expectWarning, press, type, typeVisitor } from '../../test/formSteps';
-import { dateTimePickerMock } from '../../test/platformMocks';
+import { dateTimePickerMock, runningOn } from '../../test/platformMocks';
 import { renderScreen } from '../../test/renderScreen';
 import { CreateEvents } from './CreateEvents';
 
@@ -227,13 +226,7 @@ describe('CreateEvents creation', () => {
 });
 
 describe('CreateEvents on iOS', () => {
-  const os = Platform.OS;
-  beforeEach(() => {
-    Platform.OS = 'ios';
-  });
-  afterEach(() => {
-    Platform.OS = os;
-  });
+  runningOn('ios');
 
   it('the date and hour pickers stand in the form, and each change sets its value at once', async () => {
     const { requests } = await openForm({ body: { success: true, event: CREATED } });

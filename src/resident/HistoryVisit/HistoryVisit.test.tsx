@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import { Platform } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Visit, VisitDetail } from '../../services/types';
 import type { ScriptedAnswer } from '../../test/fetchMock';
 import { heldAnswer, mockFetch } from '../../test/fetchMock';
 import { makeUser } from '../../test/fixtures';
-import { dateTimePickerMock } from '../../test/platformMocks';
+import { dateTimePickerMock, runningOn } from '../../test/platformMocks';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { HistoryVisit } from './HistoryVisit';
 
@@ -216,13 +215,7 @@ describe('HistoryVisit', () => {
   });
 
   describe('on iOS', () => {
-    const os = Platform.OS;
-    beforeEach(() => {
-      Platform.OS = 'ios';
-    });
-    afterEach(() => {
-      Platform.OS = os;
-    });
+    runningOn('ios');
 
     test('the picker stands in the screen and every change picks a day', async () => {
       const { requests } = await open(

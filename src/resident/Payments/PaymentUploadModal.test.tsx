@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Platform } from 'react-native';
+import { Modal } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import { uploadToFileStore } from '../../services/upload/uploadToFileStore';
@@ -14,6 +14,7 @@ import {
   TEST_CAMERA_PHOTO_URI,
   TEST_PHOTO_URI,
   TEST_PICTURE,
+  runningOn,
 } from '../../test/platformMocks';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { PaymentUploadModal } from './PaymentUploadModal';
@@ -264,13 +265,7 @@ describe('PaymentUploadModal', () => {
   });
 
   describe('on iOS', () => {
-    const os = Platform.OS;
-    beforeEach(() => {
-      Platform.OS = 'ios';
-    });
-    afterEach(() => {
-      Platform.OS = os;
-    });
+    runningOn('ios');
 
     it('the month picker stands in the form once shown and stays, each change choosing the month', async () => {
       await open();

@@ -75,6 +75,24 @@ const reachEnd = () =>
 const listBodies = (requests: { url: string; body: any }[]) =>
   requests.filter((request) => request.url.endsWith('/payment-by-user/get-by-residence'));
 
+const TYPES = {
+  body: {
+    success: true,
+    paymentTypes: [{ paymentTypeNo: 1, description: 'Cuota de mantenimiento' }],
+  },
+};
+
+/** Opens the upload window and hands in a picture for March 2024's maintenance fee. */
+async function handInMarchReceipt() {
+  await press('Subir Comprobante de Pago');
+  await press('Seleccionar Imagen');
+  await press('Seleccionar mes y año');
+  await act(async () => dateTimePickerMock.pick(new Date(2024, 2, 9)));
+  await press('Selecciona un pago');
+  await act(async () => fireEvent.press(screen.getAllByText('Cuota de mantenimiento').at(-1)!));
+  await press('Enviar');
+}
+
 async function expectMessage(text: string) {
   expect(screen.getByText(text)).toBeTruthy();
   await press('Ok');
@@ -164,24 +182,12 @@ describe('Payments', () => {
       .mocked(uploadToFileStore)
       .mockResolvedValue('https://fotos.example/public/Payment/ana-1-marzo/2024.jpg');
     const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
-    const types = {
-      body: {
-        success: true,
-        paymentTypes: [{ paymentTypeNo: 1, description: 'Cuota de mantenimiento' }],
-      },
-    };
-    await open(allowed, page(receipt(1)), types, { body: { success: true } }, page(receipt(1)));
+    await open(allowed, page(receipt(1)), TYPES, { body: { success: true } }, page(receipt(1)));
     await press('Familia Lopez');
     const picture = () => screen.getByLabelText('Comprobante de marzo 2024').props.source.uri;
     expect(picture()).toMatch(/\?1000$/);
     clock.mockReturnValue(2_000);
-    await press('Subir Comprobante de Pago');
-    await press('Seleccionar Imagen');
-    await press('Seleccionar mes y año');
-    await act(async () => dateTimePickerMock.pick(new Date(2024, 2, 9)));
-    await press('Selecciona un pago');
-    await act(async () => fireEvent.press(screen.getAllByText('Cuota de mantenimiento').at(-1)!));
-    await press('Enviar');
+    await handInMarchReceipt();
     await expectMessage('Pago guardada con exito');
     expect(picture()).toMatch(/\?2000$/);
     clock.mockRestore();
@@ -247,21 +253,9 @@ describe('Payments', () => {
     jest
       .mocked(uploadToFileStore)
       .mockResolvedValue('https://fotos.example/public/Payment/ana-1-marzo/2024.jpg');
-    const types = {
-      body: {
-        success: true,
-        paymentTypes: [{ paymentTypeNo: 1, description: 'Cuota de mantenimiento' }],
-      },
-    };
-    const { requests } = await open(allowed, page(), types, answer, page(receipt(1)));
+    const { requests } = await open(allowed, page(), TYPES, answer, page(receipt(1)));
     await press('Familia Lopez');
-    await press('Subir Comprobante de Pago');
-    await press('Seleccionar Imagen');
-    await press('Seleccionar mes y año');
-    await act(async () => dateTimePickerMock.pick(new Date(2024, 2, 9)));
-    await press('Selecciona un pago');
-    await act(async () => fireEvent.press(screen.getAllByText('Cuota de mantenimiento').at(-1)!));
-    await press('Enviar');
+    await handInMarchReceipt();
     const sent = requests.find((request) =>
       request.url.endsWith('/payment-by-user/create-or-update'),
     );
