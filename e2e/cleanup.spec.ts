@@ -76,11 +76,29 @@ test('old visits are turned off and counted, and leave the resident\'s "Visitas"
   await expect(page.getByText(`¿Esta Seguro que quiere ${VISITS_ROW}?`)).toBeHidden();
   expect(asked).toEqual([]);
 
+  // "Si" stays on screen while the clean-up runs; pressing it again sends nothing more.
+  let letAnswer!: () => void;
+  const answerHeld = new Promise<void>((resolve) => (letAnswer = resolve));
+  await page.route(
+    '**/api/v2/visit/disable-visit-old',
+    async (route) => {
+      await answerHeld;
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await page.getByText(VISITS_ROW, { exact: true }).click();
   await pressAlertButton(page, 'Si');
+  await expect.poll(() => asked.length).toBe(1);
+  await pressAlertButton(page, 'Si');
+  await expect(
+    page.getByText(`¿Esta Seguro que quiere ${VISITS_ROW}?`, { exact: true }),
+  ).toBeVisible();
+  letAnswer();
   await expect(page.getByText('Total de visitas desactivadas: 2', { exact: true })).toBeVisible();
   await pressAlertButton(page, 'OK');
   await expect(page.getByText('Total de visitas desactivadas: 2')).toBeHidden();
+  expect(asked).toHaveLength(1);
 
   // Nothing is left to turn off.
   await page.getByText(VISITS_ROW, { exact: true }).click();

@@ -99,7 +99,9 @@ async function addGuest(page: Page, fullName: string) {
   await button(page, 'Agregar').click();
 }
 
-async function storedEvents(request: APIRequestContext): Promise<{ eventsId: string }[]> {
+async function storedEvents(
+  request: APIRequestContext,
+): Promise<{ eventsId: string; eventsActive: number; removedAt: number | null }[]> {
   const answer = await request.get('/api/test/events');
   expect(answer.ok()).toBe(true);
   return (await answer.json()).events;
@@ -285,7 +287,10 @@ test('the events list shows an event with its guests, and a guest added from it 
   expect(errors).toEqual([]);
 });
 
-test('a guest and then the event are deleted, at the stand-in too', async ({ page, request }) => {
+test('a guest and then the event are deleted: the stand-in turns them off and keeps them', async ({
+  page,
+  request,
+}) => {
   const event = await createEventThroughApi(request, 'Posada', GUESTS);
   const errors = await openApp(page);
   await signInToHome(page, 'residente');
@@ -300,7 +305,13 @@ test('a guest and then the event are deleted, at the stand-in too', async ({ pag
   await pressAlertButton(page, 'OK');
   await expect(card.getByText('2', { exact: true })).toBeVisible();
   const guests = (await storedVisits(request)).filter((visit) => visit.eventsId === event.eventsId);
-  expect(guests.map((visit) => visit.fullName)).toEqual(['Marta Paz', 'Pedro Paz']);
+  expect(
+    guests.map((visit) => [visit.fullName, visit.visitActive, visit.removedAt !== null]),
+  ).toEqual([
+    ['Luis Paz', 0, true],
+    ['Marta Paz', 1, false],
+    ['Pedro Paz', 1, false],
+  ]);
 
   await card.getByRole('button', { name: 'Eliminar evento Posada', exact: true }).click();
   await expect(button(page, '¿Desea eliminar este evento?')).toBeVisible();
@@ -308,7 +319,17 @@ test('a guest and then the event are deleted, at the stand-in too', async ({ pag
   await expect(button(page, 'Evento eliminado!')).toBeVisible();
   await pressAlertButton(page, 'OK');
   await expect(button(page, 'No hay eventos registrados')).toBeVisible();
-  expect(await storedEvents(request)).toEqual([]);
-  expect((await storedVisits(request)).filter((visit) => visit.eventsId !== null)).toEqual([]);
+  const [stored] = await storedEvents(request);
+  expect([stored.eventsId, stored.eventsActive, stored.removedAt !== null]).toEqual([
+    event.eventsId,
+    0,
+    true,
+  ]);
+  const kept = (await storedVisits(request)).filter((visit) => visit.eventsId !== null);
+  expect(kept.map((visit) => [visit.visitActive, visit.removedAt !== null])).toEqual([
+    [0, true],
+    [0, true],
+    [0, true],
+  ]);
   expect(errors).toEqual([]);
 });

@@ -12,6 +12,8 @@ import { openApp, pressAlertButton, resetData, signInToHome } from './helpers';
 import { createVisitForRivera } from './visitSteps';
 
 const SAVED = 'Ubicación guardada exitosamente';
+const ENCLOSES_NOTHING =
+  'La ubicación de la residencial debe tener al menos tres puntos que no estén en una misma línea';
 
 test.beforeEach(async ({ request }) => {
   await resetData(request);
@@ -77,6 +79,14 @@ test('the administrator draws the boundary, undoes a point and finds it again af
   await expect.poll(() => cornersOf(boundary(page))).toBe(1);
   await expect(undo).toBeVisible();
   await clickMapAt(page, 0.6, 0.3);
+  await expect.poll(() => cornersOf(boundary(page))).toBe(2);
+
+  // Two points enclose nothing: the service refuses them, and they stay on the screen.
+  await shown(page, 'Guardar').click();
+  await expectMessage(page, ENCLOSES_NOTHING);
+  await expect.poll(() => cornersOf(boundary(page))).toBe(2);
+  await shown(page, 'Trazar Ubicación').click();
+
   await clickMapAt(page, 0.6, 0.6);
   await clickMapAt(page, 0.4, 0.6);
   await expect.poll(() => cornersOf(boundary(page))).toBe(4);
@@ -115,25 +125,72 @@ test('the administrator draws the boundary, undoes a point and finds it again af
   expect(errors).toEqual([]);
 });
 
-test('the boundary map opens for another residential where it was left', async ({ page }) => {
+/**
+ * The administrator's boundary map on a phone's screen, where the map is narrower than it is
+ * tall; answers the page's errors.
+ */
+async function openBoundaryMapOnPhone(page: Page): Promise<string[]> {
+  await page.setViewportSize({ width: 412, height: 839 });
   const errors = await openApp(page);
   await signInToHome(page, 'admin');
   await openBoundaryMap(page);
-  const area = page.locator('path.map-polygon-allowed-area');
-  const opened = await area.boundingBox();
-  for (let step = 0; step < 10; step += 1) {
-    await page.getByRole('button', { name: 'Zoom out' }).click();
-  }
-  // Far out, the whole allowed area fits on the map.
-  await expect.poll(async () => (await area.boundingBox())?.width).toBeLessThan(opened!.width);
-  const left = (await area.boundingBox())!;
+  return errors;
+}
 
-  await page.goBack();
-  await openMapOf(page, 'Residencial Monte Verde');
-  // The allowed area lies where it was on the page, to the pixel.
-  const shown = (await area.boundingBox())!;
-  for (const side of ['x', 'y', 'width', 'height'] as const) {
-    expect(shown[side], side).toBeCloseTo(left[side], 0);
+test('the boundary map first opens on the start region, as wide as its longitude span', async ({
+  page,
+}) => {
+  const errors = await openBoundaryMapOnPhone(page);
+
+  // Points at the middle of the map's left, top and right edges (its bottom holds the buttons).
+  await shown(page, 'Trazar Ubicación').click();
+  await expect(shown(page, 'Guardar')).toBeVisible();
+  const box = (await mapArea(page).boundingBox())!;
+  const edges: [number, number][] = [
+    [1, box.height / 2],
+    [box.width / 2, 1],
+    [box.width - 1, box.height / 2],
+  ];
+  for (const [x, y] of edges) await page.mouse.click(box.x + x, box.y + y);
+  await expect.poll(() => cornersOf(boundary(page))).toBe(3);
+  const saved = page.waitForRequest('**/api/v2/location/create-residential-location');
+  await shown(page, 'Guardar').click();
+  const sent = JSON.parse((await saved).postData() ?? '{}');
+  const [left, top, right] = JSON.parse(sent.residentialLocation.location) as {
+    latitude: number;
+    longitude: number;
+  }[];
+  await expectMessage(page, SAVED, 'Exito');
+
+  // The map is as wide as the region's longitude span, 0.0121, and holds its latitude span.
+  const longitudeSpan = ((right.longitude - left.longitude) * box.width) / (box.width - 2);
+  expect(longitudeSpan).toBeCloseTo(0.0121, 4);
+  const latitudeSpan = ((top.latitude - left.latitude) * box.height) / (box.height / 2 - 1);
+  expect(latitudeSpan).toBeGreaterThanOrEqual(0.015);
+  expect(errors).toEqual([]);
+});
+
+test('the boundary map opens for another residential where it was left, zoom included', async ({
+  page,
+}) => {
+  const errors = await openBoundaryMapOnPhone(page);
+  const area = page.locator('path.map-polygon-allowed-area');
+  // Far out, the whole allowed area fits on the map, a few dozen pixels wide.
+  let left = (await area.boundingBox())!;
+  while (left.width > 100) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    left = (await area.boundingBox())!;
+  }
+
+  for (const residential of ['Residencial Monte Verde', 'Residencial Las Colinas']) {
+    await page.goBack();
+    await openMapOf(page, residential);
+    // The allowed area lies where it was on the page, as large as it was, within the pixel to
+    // which the map's drawing layer rounds its place.
+    const reopened = (await area.boundingBox())!;
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(reopened[side] - left[side]), side).toBeLessThanOrEqual(1);
+    }
   }
   expect(errors).toEqual([]);
 });

@@ -109,6 +109,31 @@ test('a notice that cannot be marked does not keep the resident in the window', 
   expect(await pendingTitles(request, 'residente')).toEqual(['Mantenimiento de la piscina']);
 });
 
+test('a notice whose picture lies at an address of its own is drawn from that address', async ({
+  page,
+  request,
+}) => {
+  await publishThroughApi(request, 'Cierre de la entrada norte');
+  // Notices kept by another backend carry an address in place of the picture itself.
+  const address = '/avisos/entrada-norte.png';
+  await page.route(`**${address}`, (route) =>
+    route.fulfill({ contentType: 'image/png', body: solidPng(300, 200, [200, 40, 40]) }),
+  );
+  await page.route('**/api/v2/notice/get-notice-pending', async (route) => {
+    const answer = await (await route.fetch()).json();
+    for (const notice of answer.notices ?? []) notice.imgNotice = address;
+    await route.fulfill({ json: answer });
+  });
+  const errors = await openApp(page);
+  await signInToHome(page, 'residente');
+  await expect(page.getByText('Cierre de la entrada norte', { exact: true })).toBeVisible();
+  const picture = page.locator(`img[src="${address}"]`);
+  await expect(picture).toHaveCount(1);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
+  await expect(page.getByLabel('Imagen del aviso no disponible')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('a resident with the app open is pushed "aviso" and shown the new notice', async ({
   page,
   request,
@@ -206,6 +231,10 @@ test('the board creates a notice with a picture, finds it, views it, removes and
   await expect(list.getByText('Fecha de creación:', { exact: true })).toHaveCount(2);
 
   const searchBox = page.getByPlaceholder('Buscar');
+  // "Buscar" stands in the box in blue.
+  expect(await searchBox.evaluate((box) => getComputedStyle(box, '::placeholder').color)).toBe(
+    'rgb(51, 108, 165)',
+  );
   await searchBox.fill('ATEN');
   await expect(list.getByText('1. Atención', { exact: true })).toBeVisible();
   await expect(list.getByText(/Limpieza/)).toHaveCount(0);

@@ -316,7 +316,7 @@ test('25 receipts page in as 10, 10 and 5, and an empty fourth page ends the lis
     const month = SPANISH_MONTHS[monthIndex];
     const saved = await apiPost(request, resident, SAVE, {
       paymentByUser: {
-        URL: `${baseURL}/storage/fotos/public/Payment/residente-${paymentTypeNo}-${month}/2023.jpg`,
+        URL: `${baseURL}/storage/rodori-files/public/Payment/residente-${paymentTypeNo}-${month}/2023.jpg`,
         residenceNo: 3,
         month,
         year: '2023',

@@ -65,7 +65,10 @@ test('both lists load on focus and on switching; a visit turned off is not shown
   expect(errors).toEqual([]);
 });
 
-test('a visit removed from the list is gone from the service too', async ({ page, request }) => {
+test('a visit removed from the list is turned off at the service, its record kept', async ({
+  page,
+  request,
+}) => {
   const juan = await createVisitThroughApi(request, { fullName: 'Juan Perez' });
   const ana = await createVisitThroughApi(request, { fullName: 'Ana Sol' });
   const errors = await openApp(page);
@@ -82,9 +85,15 @@ test('a visit removed from the list is gone from the service too', async ({ page
   await expect(card(page, 'Juan Perez')).toHaveCount(0);
   await expect(card(page, 'Ana Sol')).toBeVisible();
 
-  const numbers = (await storedVisits(request)).map((visit) => visit.visitNo);
-  expect(numbers).toEqual([ana.visitNo]);
-  expect(numbers).not.toContain(juan.visitNo);
+  const stored = (await storedVisits(request)).map((visit) => [
+    visit.visitNo,
+    visit.visitActive,
+    visit.removedAt !== null,
+  ]);
+  expect(stored).toEqual([
+    [juan.visitNo, 0, true],
+    [ana.visitNo, 1, false],
+  ]);
   expect(errors).toEqual([]);
 });
 

@@ -46,7 +46,17 @@ test('a resident edits the phone and gender of their account', async ({ page, re
   await expectMessage(page, 'Porfavor llene los campos');
   await expect(page.getByText('Cambio de Contraseña', { exact: true })).toHaveCount(0);
 
+  // Outside edit mode nothing is typed into the phone or the e-mail.
+  const emailField = page.getByPlaceholder('ejemplo@correo.com').filter({ visible: true });
+  await expect(emailField).not.toBeEditable();
   await page.getByText('Editar Usuario', { exact: true }).click();
+  // The recovery's code goes to the e-mail: an emptied one is not saved.
+  const email = await emailField.inputValue();
+  await emailField.fill('');
+  await page.getByText('Guardar', { exact: true }).click();
+  await expectMessage(page, 'Porfavor llene los campos');
+  await expect(page.getByText('Cancelar', { exact: true })).toBeVisible();
+  await emailField.fill(email);
   const phoneField = page.locator('input[value="98760003"]').filter({ visible: true });
   await phoneField.fill('99112233');
   await page.getByRole('radio', { name: 'Masculino' }).click();
@@ -56,7 +66,7 @@ test('a resident edits the phone and gender of their account', async ({ page, re
   await expect(visible(page, 'header-avatar').locator('img')).toHaveAttribute('src', /perfil1\./);
 
   const stored = await signInForApi(request, 'residente');
-  expect(stored.accounts[0]).toMatchObject({ phoneNumber: '99112233' });
+  expect(stored.accounts[0]).toMatchObject({ phoneNumber: '99112233', email });
   expect((stored as unknown as { gender: string }).gender).toBe('masculino');
   expect(errors).toEqual([]);
 });

@@ -68,6 +68,10 @@ test('a mailed code replaces the password: the new one signs in, the old one and
   await expect(
     page.getByRole('heading', { name: 'Cambiar contraseña', exact: true }),
   ).toBeVisible();
+  // What is typed the moment the screen opens is kept.
+  await field(page, 'Contraseña').pressSequentially('Nueva.Clave9');
+  await expect(field(page, 'Contraseña')).toHaveValue('Nueva.Clave9');
+  await field(page, 'Contraseña').fill('');
   await page.getByRole('button', { name: 'Cambiar contraseña', exact: true }).click();
   await expectMessage(page, 'Debe llenar los campos solcitados');
   await field(page, 'Contraseña').fill('Nueva.Clave9');

@@ -38,10 +38,6 @@ interface Person {
 }
 
 async function fillPerson(page: Page, person: Person) {
-  // The code window slides away over the form; a person types once it has gone.
-  await expect(page.getByText('Escriba el codigo de la residencia', { exact: true })).toHaveCount(
-    0,
-  );
   await field(page, 'Nombre').fill(person.nombre);
   await field(page, 'Apellido').fill(person.apellido);
   await field(page, 'Nombre de usuario').fill(person.usuario);
@@ -73,6 +69,23 @@ test('a wrong code shows the refusal and empties the field', async ({ page }) =>
   expect(errors).toEqual([]);
 });
 
+test('what a person types the moment the form opens, or a message closes, is kept', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await openRegistration(page, CODE);
+  await field(page, 'Nombre').pressSequentially('José');
+  await expect(field(page, 'Nombre')).toHaveValue('José');
+  await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
+  await expect(
+    page.getByText('Por favor llene los campos requeridos', { exact: true }),
+  ).toBeVisible();
+  await pressAlertButton(page, 'OK');
+  await field(page, 'Apellido').pressSequentially('Paz');
+  await expect(field(page, 'Apellido')).toHaveValue('Paz');
+  expect(errors).toEqual([]);
+});
+
 test('self-registration in an existing house: every check in order, then the new user signs in', async ({
   page,
 }) => {
@@ -98,17 +111,19 @@ test('self-registration in an existing house: every check in order, then the new
   await expectMessage(page, 'Por favor llene los campos requeridos');
 
   const posts = recordPosts(page);
+  await expect(field(page, 'Bloque')).toHaveAttribute('autocapitalize', 'characters');
   await fillPerson(page, {
     nombre: 'José',
     apellido: 'Rivera',
     usuario: 'jose rivera',
-    bloque: 'b',
+    // A blank typed after the block is not part of it: the house is still found.
+    bloque: 'b ',
     casa: '7',
     telefono: '98761234',
     correo: 'jose@example.com',
     password: 'Clave.Jose1',
   });
-  await expect(field(page, 'Bloque')).toHaveValue('B');
+  await expect(field(page, 'Bloque')).toHaveValue('B ');
   const houseName = field(page, 'Ejemplo: Familia (Apellidos)');
   await expect(houseName).toHaveValue('Familia Rivera');
   await expect(houseName).not.toBeEditable();
@@ -170,6 +185,46 @@ test('self-registration in a new house creates the house first, then the user', 
   expect(errors).toEqual([]);
 });
 
+test('after a refused user name, a new house takes the name its field shows', async ({
+  page,
+  request,
+}) => {
+  const errors = await openApp(page);
+  await openRegistration(page, CODE);
+  await fillPerson(page, {
+    nombre: 'Ana',
+    apellido: 'Rivera',
+    usuario: 'residente',
+    bloque: 'B',
+    casa: '7',
+    telefono: '98761234',
+    correo: 'ana@example.com',
+    password: 'Clave.Ana1',
+  });
+  const houseName = field(page, 'Ejemplo: Familia (Apellidos)');
+  await expect(houseName).toHaveValue('Familia Rivera');
+  await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
+  await expectMessage(page, 'El nombre de usuario ya está en uso, elija otro');
+  await expect(field(page, 'Nombre')).toHaveValue('Ana');
+
+  // Another user name and a house of its own: the name field shows what will be sent.
+  await field(page, 'Nombre de usuario').fill('ana rivera');
+  await field(page, 'Casa').fill('21');
+  await expect(houseName).toBeEditable();
+  const shownName = await houseName.inputValue();
+  await page.getByText('Crear Usuario', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('Cuenta Creada Exitosamente!', { exact: true })).toBeVisible();
+  const answer = await request.post(
+    '/api/v2/security/residentials/get-residential-by-id-for-login',
+    { data: { residential: { code: CODE } } },
+  );
+  const { residential } = await answer.json();
+  expect(residential.residences).toContainEqual(
+    expect.objectContaining({ block: 'B', houseNumber: '21', name: shownName }),
+  );
+  expect(errors).toEqual([]);
+});
+
 test('the administrator creates a guard, stays on the form, and the guard signs in to the guard tabs', async ({
   page,
   browser,
@@ -189,6 +244,9 @@ test('the administrator creates a guard, stays on the form, and the guard signs 
   await expect(field(page, 'Bloque')).not.toBeEditable();
   await page.getByRole('button', { name: 'Residencial', exact: true }).click();
   await page.getByRole('button', { name: 'Residencial Las Colinas', exact: true }).click();
+  // Typed the moment the list closes, the block is kept.
+  await field(page, 'Bloque').pressSequentially('g');
+  await expect(field(page, 'Bloque')).toHaveValue('G');
   await fillPerson(page, {
     nombre: 'Pedro',
     apellido: 'Garita',

@@ -37,6 +37,22 @@ for (const user of ['admin', 'patronato'] as const) {
     const rivera = house(page, 'Familia Rivera');
     await expect(rivera).toContainText('Bloque: B');
     await expect(rivera).toContainText('Casa#: 7');
+    // The family picture, with the number of the house's accounts below it.
+    const family = rivera.getByLabel('Familia', { exact: true });
+    await expect(family).toBeVisible();
+    await expect
+      .poll(() => family.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    // Both boxes read at once, once the list has settled: a box read while the cards still lay
+    // themselves out belongs to another layout than the next one.
+    const countBelowPicture = async () => {
+      const [people, count] = await Promise.all([
+        family.boundingBox(),
+        rivera.getByText(/^\d+$/).boundingBox(),
+      ]);
+      return people !== null && count !== null && count.y >= people.y + people.height;
+    };
+    await expect.poll(countBelowPicture).toBe(true);
 
     // Block and house number written together find the house.
     await field(page, 'Buscar').fill('b7');
@@ -93,6 +109,26 @@ for (const user of ['admin', 'patronato'] as const) {
     );
   });
 }
+
+test('nobody switches off the house of their own account, nor the board an administrator’s', async ({
+  page,
+}) => {
+  await openResidences(page, 'patronato');
+  const refusals: [string, string][] = [
+    ['Familia Castro', 'No puede desactivar la residencia donde está su propia cuenta'],
+    [
+      'Familia Mejía',
+      'Solo el propio usuario, un administrador o el patronato de su residencial pueden hacerlo',
+    ],
+  ];
+  for (const [name, refusal] of refusals) {
+    const activo = house(page, name).getByRole('switch');
+    await expect(activo).toBeChecked();
+    await activo.click();
+    await expectMessage(page, refusal);
+    await expect(activo).toBeChecked();
+  }
+});
 
 test('the administrator colours a house', async ({ page }) => {
   await openResidences(page, 'admin');

@@ -37,8 +37,11 @@ test('the administrator creates a residential, changes it and removes it', async
   await expect(colinas).toContainText('Codigo: COLINAS1');
   await expect(colinas.getByText('Emergencia Activada')).toBeVisible();
 
-  // A new residential through "+": an untouched form is refused first.
+  // A new residential through "+": its labels, fields and buttons, under no heading of its own.
   await page.getByRole('button', { name: 'Nueva residencial' }).click();
+  await expect(field(page, 'Nombre')).toBeVisible();
+  await expect(page.getByText('Nueva Residencial', { exact: true })).toHaveCount(0);
+  // An untouched form is refused first.
   await page.getByText('Crear', { exact: true }).click();
   await expectMessage(page, 'Por favor llene los campos');
   await field(page, 'Nombre').fill('x');
@@ -82,7 +85,13 @@ test('the administrator creates a residential, changes it and removes it', async
   // The colour: a swatch of the picker colours the card's header at once.
   await bosque.getByRole('button', { name: 'Color' }).click();
   const picker = page.getByTestId('color-window');
-  await expect(picker.getByText('Seleccionar')).toBeVisible();
+  // "Seleccionar" stands over the middle of the picker.
+  const label = (await picker.getByText('Seleccionar').boundingBox())!;
+  const pickerArea = (await page.getByTestId('color-picker').boundingBox())!;
+  const off = (at: number, size: number, from: number, across: number) =>
+    Math.abs(at + size / 2 - (from + across / 2));
+  expect(off(label.x, label.width, pickerArea.x, pickerArea.width)).toBeLessThanOrEqual(2);
+  expect(off(label.y, label.height, pickerArea.y, pickerArea.height)).toBeLessThanOrEqual(2);
   const before = await bosque
     .getByTestId('card-header')
     .evaluate((node) => getComputedStyle(node).backgroundColor);
@@ -97,8 +106,10 @@ test('the administrator creates a residential, changes it and removes it', async
     )
     .not.toBe(before);
 
-  // A residence in it, from the card.
+  // A residence in it, from the card: the form's labels and fields, not the residential's name.
   await bosque.getByText('Crear Residencia').click();
+  await expect(page.getByText('Número de casa:', { exact: true })).toBeVisible();
+  await expect(page.getByText('Residencial El Bosque', { exact: true })).toHaveCount(0);
   await field(page, 'Bloque').fill('B');
   await field(page, 'Casa').fill('07');
   await field(page, 'Ejemplo: Familia (Apellidos)').fill('Familia Soto');
@@ -117,6 +128,15 @@ test('the administrator creates a residential, changes it and removes it', async
   await expectMessage(page, 'residencial eliminada!', 'Exito');
   await expect(bosque).toHaveCount(0);
   await expect(colinas).toBeVisible();
+});
+
+test('the administrator cannot remove the residential of its own account', async ({ page }) => {
+  await openResidentials(page, 'admin');
+  const colinas = card(page, 'Residencial Las Colinas');
+  await colinas.getByRole('button', { name: 'Eliminar' }).click();
+  await page.getByText('SI', { exact: true }).click();
+  await expectMessage(page, 'No puede eliminar la residencial donde está su propia cuenta');
+  await expect(colinas).toContainText('Residencias: 6');
 });
 
 test('the board sees its own residential only and changes its limit', async ({ page, request }) => {

@@ -2,7 +2,7 @@
  * The users of a house, opened from its card in the residence list: freeing a phone, switching a
  * user off, the administrator guard of the board, and the removed user's own app.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expectMessage, field } from './accountSteps';
 import { expect, test } from './fixtures';
@@ -46,6 +46,37 @@ async function residentPhone(browser: Browser, baseURL: string | undefined) {
   return { phone, own };
 }
 
+/** The board member joins the Riveras' house too (an account waiting to be enabled). */
+async function boardJoinsRiveraHouse(request: APIRequestContext) {
+  const found = await request.post(
+    '/api/v2/security/residentials/get-residential-by-id-for-login',
+    { data: { residential: { code: 'COLINAS1' } } },
+  );
+  const { residential } = await found.json();
+  const house = residential.residences.find(
+    (residence: { block: string; houseNumber: string }) =>
+      residence.block === 'B' && residence.houseNumber === '7',
+  );
+  const board = await signInForApi(request, 'patronato');
+  const joined = await apiPost(request, board, '/security/users/add-account', {
+    account: {
+      userName: 'patronato',
+      fullName: 'Patronato',
+      accountType: 'PRES',
+      residence: house.name,
+      residenceId: house.id,
+      residenceNo: house.residenceNo,
+      block: house.block,
+      houseNumber: house.houseNumber,
+      residential: residential.name,
+      residentialId: residential.id,
+      residentialNo: residential.residentialNo,
+    },
+    residentialCode: 'COLINAS1',
+  });
+  expect(joined.success).toBe(true);
+}
+
 test.beforeEach(async ({ request }) => {
   await resetData(request);
 });
@@ -56,6 +87,7 @@ test('the administrator frees the phone of a resident and switches the resident 
   baseURL,
   request,
 }) => {
+  await boardJoinsRiveraHouse(request);
   // The resident's own phone holds the binding.
   const { phone } = await residentPhone(browser, baseURL);
 
@@ -85,12 +117,17 @@ test('the administrator frees the phone of a resident and switches the resident 
   await expect(page.getByText('No hay usuarios registrados', { exact: true })).toBeVisible();
   await field(page, 'Buscar').fill('RESI');
   await expect(ana).toBeVisible();
+  const everyone = page.getByTestId(/^user-\d+$/);
+  await expect(everyone).toHaveCount(1);
 
   // Switched off, the resident can no longer sign in; switched on again, they can.
   const activo = ana.getByRole('switch');
   await expect(activo).toBeChecked();
   await activo.click();
   await expect(activo).not.toBeChecked();
+  // The reload after the switch lists every user of the house again, under an empty search box.
+  await expect(field(page, 'Buscar')).toHaveValue('');
+  await expect(everyone).toHaveCount(2);
   expect(await signInAnswer(request, 'residente')).toMatchObject({
     success: false,
     validationErrorMessage: 'Cuenta no activa, no puede iniciar sesión',

@@ -3,7 +3,8 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { AccountForm, Residence, Residential } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { Messages } from './messages';
-import { call, signIn, startTestServer, type TestServer, withDb } from './testSupport';
+import { JOINING_CODE_THROTTLE } from './operations/residentials';
+import { call, send, signIn, startTestServer, type TestServer, withDb } from './testSupport';
 
 const BY_CODE = '/security/residentials/get-residential-by-id-for-login';
 const RESIDENCE = '/security/residences/create-or-update-residence';
@@ -175,20 +176,24 @@ describe('registration by residential code', () => {
     assert.match(stored.passwordHash, /^scrypt\$/);
   });
 
-  it('a second create of the same house answers the stored one and makes no copy', async () => {
+  it('a second create of the same house answers the stored one, saying so, and makes no copy', async () => {
     const residential = await residentialOf(server);
     const body = { ...houseBody(residential, 'D', '4'), residentialCode: CODE };
-    const first = (await call(server.app, RESIDENCE, body)).body.residence as Residence;
+    const made = await call(server.app, RESIDENCE, body);
+    assert.equal(made.body.created, true);
+    const first = made.body.residence as Residence;
     const again = await call(server.app, RESIDENCE, {
       ...body,
       residence: { ...body.residence, name: 'Otro nombre' },
     });
     assert.deepEqual(again.body.residence, first);
+    assert.equal(again.body.created, false);
     const existing = await call(server.app, RESIDENCE, {
       ...houseBody(residential, 'B', '7', 'Cambio'),
       residentialCode: CODE,
     });
     assert.equal((existing.body.residence as Residence).name, 'Familia Rivera');
+    assert.equal(existing.body.created, false);
     const count = withDb(
       server,
       (db) =>
@@ -266,6 +271,37 @@ describe('registration by residential code', () => {
         );
       });
     }
+  });
+
+  it('answers a refusal to a registration that lands while its residential is removed', async () => {
+    openSecondResidential(server);
+    const bosque = await residentialOf(server, 'BOSQUE2');
+    const made = await call(server.app, RESIDENCE, {
+      ...houseBody(bosque, 'A', '1'),
+      residentialCode: 'BOSQUE2',
+    });
+    const admin = await signIn(server.app, 'admin');
+    // The registration's checks pass, then the residential goes while its password is hashed.
+    const registering = call(server.app, CREATE_USER, {
+      ...userBody(bosque, made.body.residence as Residence),
+      residentialCode: 'BOSQUE2',
+      ...signedOut('nuevo'),
+    });
+    const removed = await call(
+      server.app,
+      '/security/residentials/remove-residential',
+      { id: bosque.id },
+      admin.token,
+      'DELETE',
+    );
+    assert.equal(removed.body.success, true, String(removed.body.validationErrorMessage));
+    const answer = await registering;
+    assert.equal(answer.status, 200);
+    assert.equal(refusal(answer), Messages.residentialNotFound);
+    const users = withDb(server, (db) =>
+      db.prepare("SELECT id FROM users WHERE userName = 'nuevo'").all(),
+    );
+    assert.deepEqual(users, []);
   });
 
   it('refuses a house that is not in the residential the account names', async () => {
@@ -348,6 +384,80 @@ describe('registration by residential code', () => {
       }),
     });
     assert.equal(response.statusCode, 401);
+  });
+});
+
+describe('wrong joining codes', () => {
+  const FLOODER = '203.0.113.7';
+  const OWNER = '198.51.100.20';
+  const { free } = JOINING_CODE_THROTTLE.rules.address;
+  let server: TestServer;
+  let clock: number;
+  beforeEach(async () => {
+    await server?.close();
+    clock = Date.UTC(2027, 0, 1, 12);
+    server = startTestServer({ now: () => clock });
+  });
+  after(() => server.close());
+
+  const lookUp = (code: string, remoteAddress: string) =>
+    send(server.app, BY_CODE, { residential: { code } }, { remoteAddress });
+
+  it('are held per address after a few: a burst is not looked up, and the right code waits too', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 300 }, (_, n) => lookUp(`INVENTADO${n}`, FLOODER)),
+    );
+    const texts = burst.map(refusal);
+    assert.equal(texts.filter((text) => text === Messages.residentialCodeInvalid).length, free + 1);
+    assert.deepEqual(
+      new Set(texts.filter((text) => text !== Messages.residentialCodeInvalid)),
+      new Set([Messages.tooManyCodeTries(1)]),
+    );
+    assert.equal(refusal(await lookUp(CODE, FLOODER)), Messages.tooManyCodeTries(1));
+    assert.equal((await lookUp(CODE, OWNER)).body.success, true);
+    clock += 1000;
+    assert.equal((await lookUp(CODE, FLOODER)).body.success, true);
+  });
+
+  it('count alike wherever a code is sent: house creation, registration and joining', async () => {
+    const residential = await residentialOf(server);
+    const house = residential.residences[0];
+    const resident = await signIn(server.app, 'residente');
+    const wrongCode = { residentialCode: 'INVENTADO' };
+    const sendings = [
+      () =>
+        send(
+          server.app,
+          RESIDENCE,
+          { ...houseBody(residential, 'Z', '9'), ...wrongCode },
+          {
+            remoteAddress: FLOODER,
+          },
+        ),
+      () =>
+        send(
+          server.app,
+          CREATE_USER,
+          { ...userBody(residential, house), ...wrongCode },
+          {
+            remoteAddress: FLOODER,
+          },
+        ),
+      () =>
+        send(
+          server.app,
+          ADD_ACCOUNT,
+          { account: accountIn(residential, house), ...wrongCode },
+          {
+            remoteAddress: FLOODER,
+            token: resident.token,
+          },
+        ),
+    ];
+    for (let n = 0; n <= free; n++) {
+      assert.equal(refusal(await sendings[n % sendings.length]()), Messages.residentialCodeInvalid);
+    }
+    assert.equal(refusal(await lookUp(CODE, FLOODER)), Messages.tooManyCodeTries(1));
   });
 });
 

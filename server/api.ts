@@ -30,7 +30,7 @@ import { findInputProblem, Limits, LimitTexts } from './limits';
 import { Messages } from './messages';
 import { findSession, readBearerToken } from './sessions';
 import type { Settings } from './settings';
-import { findUserById, listAccounts, type UserRow } from './users';
+import { activeAccountsOf, findUserById, listAccounts, type UserRow } from './users';
 
 export const API_PREFIX = '/api/v2';
 
@@ -173,15 +173,9 @@ function requireActiveAccount(accounts: readonly Account[]): void {
   if (!accounts[0]?.isActive) throw new Refusal(Messages.inactiveAccount);
 }
 
-function activeAccountsOfRoles(accounts: readonly Account[], roles: Rights<ApiPath>['roles']) {
-  const active = accounts.filter((account) => account.isActive);
-  if (roles === 'any') return active;
-  return active.filter((account) => (roles as readonly string[]).includes(account.accountType));
-}
-
 /** True when the caller holds an active account of one of the declared types. */
 export function holdsRole(db: Db, user: UserRow, rights: Pick<Rights<ApiPath>, 'roles'>): boolean {
-  return activeAccountsOfRoles(listAccounts(db, user.id), rights.roles).length > 0;
+  return activeAccountsOf(listAccounts(db, user.id), rights.roles).length > 0;
 }
 
 /** True when the caller's `accounts` may call an operation declared with `rights` for this body. */
@@ -191,7 +185,7 @@ function holdsRights<P extends ApiPath>(
   rights: Rights<P>,
   body: ApiOperations[P]['body'],
 ): boolean {
-  const typed = activeAccountsOfRoles(accounts, rights.roles);
+  const typed = activeAccountsOf(accounts, rights.roles);
   if (typed.length === 0) return false;
   if (!rights.residentialOf) return true;
   const everywhere = rights.everywhere ?? [];
@@ -265,7 +259,7 @@ export function operation<P extends ApiPath>(definition: SignedInOperation<P>): 
       const stamp = readStamp(raw);
       if (checkDevice) requireBoundDevice(caller);
       const refusal = rights.refusal ?? Messages.notAuthorized;
-      if (activeAccountsOfRoles(accounts, rights.roles).length === 0) {
+      if (activeAccountsOf(accounts, rights.roles).length === 0) {
         throw new Refusal(refusal);
       }
       const body = parseBody(definition.body, raw);

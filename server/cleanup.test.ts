@@ -131,4 +131,43 @@ describe('disable-visit-old and disable-events-old', () => {
       assert.equal(activeIds(table).length, 1);
     });
   }
+
+  describe('a guest of an event, old by its own dates', () => {
+    const cases: [string, { isFrequent: 0 | 1; dateExpired: string | null }, boolean][] = [
+      ['of a frequent event', { isFrequent: 1, dateExpired: null }, false],
+      [
+        'of an event expiring later',
+        { isFrequent: 0, dateExpired: senderDateText(NOW + DAY) },
+        false,
+      ],
+      [
+        'of an event expired 40 days ago',
+        { isFrequent: 0, dateExpired: senderDateText(NOW - 40 * DAY) },
+        true,
+      ],
+    ];
+    for (const [what, event, old] of cases) {
+      it(`${what} is ${old ? 'turned off' : 'left on'}, as its event is`, async () => {
+        const eventId = insert('events', 400, event.isFrequent);
+        const guestId = insert('visits', 400);
+        withDb(server, (db) => {
+          db.prepare('UPDATE events SET dateExpired = ? WHERE id = ?').run(
+            event.dateExpired,
+            eventId,
+          );
+          db.prepare(
+            'UPDATE visits SET eventsId = (SELECT eventsId FROM events WHERE id = ?) WHERE id = ?',
+          ).run(eventId, guestId);
+        });
+        const answer = await call(
+          server.app,
+          '/visit/disable-visit-old',
+          stamp(admin),
+          admin.token,
+        );
+        assert.equal(answer.body.totalVisitas, old ? 1 : 0);
+        assert.deepEqual(activeIds('visits'), old ? [] : [guestId]);
+      });
+    }
+  });
 });

@@ -413,6 +413,26 @@ const MIGRATIONS: readonly string[] = [
     UNIQUE (guardId, imgId)
   );
   `,
+  // 14: a residential's notices and a house's pins name it only by its number, so they go when it
+  // goes; what earlier removals left behind goes now. Those numbers are never handed out again
+  // (the counters "residentialNo" and "residenceNo", see `newNumber` in residentials.ts).
+  `
+  DELETE FROM notices WHERE residentialNo NOT IN (SELECT residentialNo FROM residentials);
+  DELETE FROM user_locations WHERE residenceNo NOT IN (SELECT residenceNo FROM residences);
+  CREATE TRIGGER residential_notices_go AFTER DELETE ON residentials BEGIN
+    DELETE FROM notices WHERE residentialNo = OLD.residentialNo;
+  END;
+  CREATE TRIGGER residence_pins_go AFTER DELETE ON residences BEGIN
+    DELETE FROM user_locations WHERE residenceNo = OLD.residenceNo;
+  END;
+  `,
+  // 15: a visit or an event its creator (or an administrator) removes is turned off and marked,
+  // not deleted: it leaves the resident's lists, and its entries and exits stay the gate's record.
+  `
+  -- Milliseconds since the epoch of the removal; null while not removed.
+  ALTER TABLE visits ADD COLUMN removedAt INTEGER;
+  ALTER TABLE events ADD COLUMN removedAt INTEGER;
+  `,
 ];
 
 export function migrate(db: Db): void {

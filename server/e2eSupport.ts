@@ -14,6 +14,7 @@ import { Refusal, succeed } from './envelope';
 import type { VisitDetailRow } from './gate';
 import { zonedTextToEpoch } from './operations/gate';
 import { openStreamCount, pushMessagesFor, senderDateText } from './push';
+import { newNumber } from './residentials';
 import { seedDemoCommunity } from './seed';
 import { createSession } from './sessions';
 import type { ObjectStore } from './storage';
@@ -90,21 +91,13 @@ function addResidentAccount(ctx: ServerContext, house: z.infer<typeof extraHouse
       .prepare('SELECT id FROM residentials WHERE name = ?')
       .get(house.residential) as { id: number } | undefined;
     if (!residential) {
-      const residentialNo = (
-        db.prepare('SELECT COALESCE(MAX(residentialNo), 0) + 1 AS n FROM residentials').get() as {
-          n: number;
-        }
-      ).n;
+      const residentialNo = newNumber(db, 'residentialNo');
       const id = db
         .prepare('INSERT INTO residentials (residentialNo, name, code) VALUES (?, ?, ?)')
         .run(residentialNo, house.residential, `PRUEBA${residentialNo}`).lastInsertRowid;
       residential = { id: Number(id) };
     }
-    const residenceNo = (
-      db.prepare('SELECT COALESCE(MAX(residenceNo), 0) + 1 AS n FROM residences').get() as {
-        n: number;
-      }
-    ).n;
+    const residenceNo = newNumber(db, 'residenceNo');
     const residenceId = db
       .prepare(
         `INSERT INTO residences (residenceNo, residentialId, name, block, houseNumber)
@@ -186,9 +179,11 @@ export function mountE2eSupport(
     ctx.db.prepare('UPDATE visits SET visitActive = ? WHERE visitNo = ?').run(visitActive, visitNo);
     return succeed();
   });
-  // Every stored event, oldest first.
+  // Every stored event, oldest first, removed ones too.
   app.get('/api/test/events', async () => {
-    const rows = ctx.db.prepare('SELECT id, eventsId, name FROM events ORDER BY id').all();
+    const rows = ctx.db
+      .prepare('SELECT id, eventsId, name, eventsActive, removedAt FROM events ORDER BY id')
+      .all();
     return succeed({ events: rows });
   });
   // Makes a visit as old as the clean-up looks for: announced, and expiring if it does, that
@@ -279,12 +274,13 @@ export function mountE2eSupport(
   // Opens another residential, with no houses, that people join with its code.
   app.post('/api/test/residential', async (request) => {
     const { name, code, limit } = newResidential.parse(request.body ?? {});
-    ctx.db
-      .prepare(
-        `INSERT INTO residentials (residentialNo, name, code, residenceLimit)
-         VALUES ((SELECT COALESCE(MAX(residentialNo), 0) + 1 FROM residentials), ?, ?, ?)`,
-      )
-      .run(name, code, limit);
+    ctx.db.transaction(() =>
+      ctx.db
+        .prepare(
+          'INSERT INTO residentials (residentialNo, name, code, residenceLimit) VALUES (?, ?, ?, ?)',
+        )
+        .run(newNumber(ctx.db, 'residentialNo'), name, code, limit),
+    )();
     return succeed();
   });
   // Binds a user to another phone, as if it had signed in elsewhere.

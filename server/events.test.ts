@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Event, User, Visit } from '../src/services/types';
 import { Messages } from './messages';
-import { call, signIn, stamp, startTestServer, type TestServer, withDb } from './testSupport';
+import {
+  call,
+  passGate,
+  signIn,
+  stamp,
+  startTestServer,
+  type TestServer,
+  withDb,
+} from './testSupport';
 
 const CREATE = '/events/create-events';
 const LIST = '/events/get-events-by-user';
@@ -277,21 +285,124 @@ describe('events', () => {
   });
 
   describe('delete-events', () => {
-    it('takes the event and its guests away, for its creator', async () => {
+    const listedIds = async (user: User) =>
+      ((await post(server, user, LIST, { userName: user.userName })).body.events as Event[]).map(
+        (event) => event.eventsId,
+      );
+    const validate = (eventId: string) =>
+      post(server, guard, VALIDATE, { userName: 'guardia', eventId });
+    const removeGuest = (visitNo: number | undefined) =>
+      call(
+        server.app,
+        '/visit/remove-visit',
+        { visitNo, ...stamp(resident) },
+        resident.token,
+        'DELETE',
+      );
+
+    it("takes the event and its guests off the creator's list and the gate, keeping them on record", async () => {
       const kept = await create([guest('Rosa Paz')]);
       const event = await create();
       const answer = await remove(server, resident, event.eventsId);
       assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
-      assert.equal(count(server, 'events'), 1);
-      const left = withDb(server, (db) => db.prepare('SELECT eventsId FROM visits').all());
-      assert.deepEqual(left, [{ eventsId: kept.eventsId }]);
+      assert.deepEqual(await listedIds(resident), [kept.eventsId]);
+      assert.equal(
+        (await validate(event.eventsId)).body.validationErrorMessage,
+        Messages.eventInactive,
+      );
+      assert.equal(count(server, 'events'), 2);
+      assert.equal(count(server, 'visits'), 4);
+      assert.equal(
+        (await remove(server, resident, event.eventsId)).body.validationErrorMessage,
+        Messages.eventNotFound,
+      );
     });
 
     it("lets an administrator of the event's residential delete it", async () => {
       const event = await create();
       const answer = await remove(server, admin, event.eventsId);
       assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
-      assert.equal(count(server, 'events'), 0);
+      assert.deepEqual(await listedIds(resident), []);
+    });
+
+    it('keeps the entry of a guest inside, who is then let out', async () => {
+      const event = await create();
+      const [inside] = event.visits as Visit[];
+      await passGate(server.app, guard, inside.visitNo, 'in');
+      assert.equal((await remove(server, resident, event.eventsId)).body.success, true);
+      const guests = await validate(event.eventsId);
+      assert.equal(guests.body.success, true, String(guests.body.validationErrorMessage));
+      await passGate(server.app, guard, inside.visitNo, 'out');
+      const details = withDb(server, (db) =>
+        db.prepare('SELECT visitId, userNameOut FROM visit_details').all(),
+      );
+      assert.deepEqual(details, [{ visitId: inside.id, userNameOut: 'guardia' }]);
+    });
+
+    it("a guest removed alone leaves the event's card, and stays on the gate's look-up", async () => {
+      const event = await create();
+      const [removed] = event.visits as Visit[];
+      const answer = await removeGuest(removed.visitNo);
+      assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
+      const [card] = (await post(server, resident, LIST, { userName: 'residente' })).body
+        .events as Event[];
+      assert.deepEqual(
+        card.visits?.map((visit) => visit.fullName),
+        ['Marta Paz', 'Pedro Paz'],
+      );
+      const looked = await post(server, guard, '/events/get-events-by-residential-paginated', {
+        residentialNo: 1,
+        searchValue: '',
+        queryInfo: { pageIndex: 1, pageSize: 10 },
+      });
+      const [atGate] = looked.body.events as Event[];
+      assert.deepEqual(
+        atGate.visits?.map((visit) => [visit.fullName, visit.visitActive]),
+        [
+          ['Luis Paz', 0],
+          ['Marta Paz', 1],
+          ['Pedro Paz', 1],
+        ],
+      );
+    });
+
+    it("refuses its creator once their account in the event's residential is off, as for one guest", async () => {
+      // The resident's second house is in another residential (Villa Real).
+      const villaGuest = { ...guest('Sol Paz', VILLA) };
+      const event = await create([villaGuest], {
+        ...VILLA,
+        visits: { residential: VILLA.residential, userName: 'residente', visits: [villaGuest] },
+      });
+      withDb(server, (db) =>
+        db
+          .prepare(
+            `UPDATE accounts SET isActive = 0
+              WHERE residenceId = (SELECT id FROM residences WHERE residenceNo = ?)`,
+          )
+          .run(VILLA.residenceNo),
+      );
+      try {
+        const [only] = event.visits as Visit[];
+        const oneGuest = await removeGuest(only.visitNo);
+        assert.equal(oneGuest.body.validationErrorMessage, Messages.visitNotRemovable);
+        assert.equal(
+          (await remove(server, resident, event.eventsId)).body.validationErrorMessage,
+          Messages.eventNotOwned,
+        );
+        const off = withDb(server, (db) =>
+          db.prepare('SELECT eventsActive FROM events WHERE eventsId = ?').get(event.eventsId),
+        );
+        assert.deepEqual({ ...(off as object) }, { eventsActive: 1 });
+      } finally {
+        withDb(server, (db) =>
+          db
+            .prepare(
+              `UPDATE accounts SET isActive = 1
+                WHERE residenceId = (SELECT id FROM residences WHERE residenceNo = ?)`,
+            )
+            .run(VILLA.residenceNo),
+        );
+      }
     });
 
     it('refuses anyone else, and an unknown event', async () => {
@@ -304,8 +415,7 @@ describe('events', () => {
         (await remove(server, resident, 'EV000000000000')).body.validationErrorMessage,
         Messages.eventNotFound,
       );
-      assert.equal(count(server, 'events'), 1);
-      assert.equal(count(server, 'visits'), 3);
+      assert.deepEqual(await listedIds(resident), [event.eventsId]);
     });
   });
 

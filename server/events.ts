@@ -8,7 +8,6 @@ import type { Event } from '../src/services/types';
 import type { Db } from './db';
 import { visitWithDetails } from './gate';
 import { containing, selectPage } from './paging';
-import { listAccounts, type UserRow } from './users';
 import type { VisitRow } from './visits';
 
 export interface StoredEventRow {
@@ -29,6 +28,8 @@ export interface StoredEventRow {
   date: string;
   hour: string;
   sentJson: string;
+  /** When its creator or an administrator removed it; null while not removed. */
+  removedAt: number | null;
   /** Of the creator. */
   userName: string;
   /** The event's house, as on record now. */
@@ -59,22 +60,29 @@ export function findEventById(db: Db, id: number): StoredEventRow | undefined {
   return db.prepare(`${EVENT_SELECT} WHERE e.id = ?`).get(id) as StoredEventRow | undefined;
 }
 
-/** The events a user created, oldest first. */
+/** The events a user created and has not removed, oldest first. */
 export function eventsCreatedBy(db: Db, userId: number): StoredEventRow[] {
   return db
-    .prepare(`${EVENT_SELECT} WHERE e.createdBy = ? ORDER BY e.id`)
+    .prepare(`${EVENT_SELECT} WHERE e.createdBy = ? AND e.removedAt IS NULL ORDER BY e.id`)
     .all(userId) as StoredEventRow[];
 }
 
-/** The guests of an event, in the order they were announced. */
-export function eventGuests(db: Db, eventsId: string): VisitRow[] {
+/**
+ * The guests of an event, in the order they were announced; the removed ones only for the gate,
+ * which still lets out one who is inside.
+ */
+export function eventGuests(db: Db, eventsId: string, withRemoved = false): VisitRow[] {
+  const removed = withRemoved ? '' : ' AND removedAt IS NULL';
   return db
-    .prepare('SELECT * FROM visits WHERE eventsId = ? ORDER BY id')
+    .prepare(`SELECT * FROM visits WHERE eventsId = ?${removed} ORDER BY id`)
     .all(eventsId) as VisitRow[];
 }
 
-/** A stored event in the server form the app reads, its guests with their entries and exits. */
-export function eventRecord(db: Db, row: StoredEventRow): Event {
+/**
+ * A stored event in the server form the app reads, its guests with their entries and exits (the
+ * removed ones too for the gate).
+ */
+export function eventRecord(db: Db, row: StoredEventRow, forGate = false): Event {
   return {
     id: row.id,
     eventsId: row.eventsId,
@@ -97,7 +105,7 @@ export function eventRecord(db: Db, row: StoredEventRow): Event {
     hour: row.hour,
     color: row.color,
     eventsActive: row.eventsActive,
-    visits: eventGuests(db, row.eventsId).map((guest) => visitWithDetails(db, guest)),
+    visits: eventGuests(db, row.eventsId, forGate).map((guest) => visitWithDetails(db, guest)),
   };
 }
 
@@ -107,21 +115,6 @@ export function eventRecord(db: Db, row: StoredEventRow): Event {
  */
 export function drawEventsId(): string {
   return `EV${String(randomInt(0, 1_000_000_000_000)).padStart(12, '0')}`;
-}
-
-/** The creator of an event and the administrators of its residential may change it. */
-export function mayChangeEvent(
-  db: Db,
-  user: UserRow,
-  event: Pick<StoredEventRow, 'createdBy' | 'residentialNo'>,
-): boolean {
-  if (event.createdBy === user.id) return true;
-  return listAccounts(db, user.id).some(
-    (account) =>
-      account.isActive &&
-      account.accountType === 'ADMON' &&
-      account.residentialNo === event.residentialNo,
-  );
 }
 
 /** Active events of a residential, newest first, optionally those whose name holds `search`. */
@@ -142,5 +135,5 @@ export function activeEventsOfResidential(
     { select, params, orderBy: 'e.createdAt DESC, e.id DESC' },
     page,
   );
-  return rows.map((row) => eventRecord(db, row));
+  return rows.map((row) => eventRecord(db, row, true));
 }

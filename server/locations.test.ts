@@ -141,6 +141,31 @@ describe('a residential boundary', () => {
     });
   }
 
+  const enclosingNothing: [string, object[]][] = [
+    ['one point', SQUARE.slice(0, 1)],
+    ['two points', SQUARE.slice(0, 2)],
+    ['three points in a row', [SQUARE[0], SQUARE[1], { latitude: 14.09, longitude: -87.2 }]],
+    ['one point placed three times', [SQUARE[0], SQUARE[0], SQUARE[0]]],
+  ];
+  for (const [what, points] of enclosingNothing) {
+    it(`of ${what}, which encloses nothing, is refused and the stored one stays`, async () => {
+      assert.equal((await saveBoundary('admin', JSON.stringify(SQUARE))).body.success, true);
+      const answer = await saveBoundary('patronato', JSON.stringify(points));
+      assert.equal(answer.body.success, false);
+      assert.equal(answer.body.validationErrorMessage, Messages.boundaryEnclosesNothing);
+      const kept = (await getBoundary('admin')).body.residentialLocation as { location: string };
+      assert.deepEqual(JSON.parse(kept.location), SQUARE);
+    });
+  }
+
+  it('of three points not in a row is stored, and a pin inside it is taken', async () => {
+    const triangle = SQUARE.slice(0, 3);
+    assert.equal((await saveBoundary('admin', JSON.stringify(triangle))).body.success, true);
+    const pin = { latitude: 14.078, longitude: -87.198 };
+    assert.equal((await savePin(JSON.stringify(pin))).body.success, true);
+    assert.deepEqual(await storedPin(), pin);
+  });
+
   it('of a residential that does not exist is refused', async () => {
     const answer = await saveBoundary('admin', '[]', 99);
     assert.equal(answer.body.validationErrorMessage, Messages.residentialNotFound);

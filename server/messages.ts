@@ -92,12 +92,15 @@ export const Messages = {
   userNotManaged:
     'Solo el propio usuario, un administrador o el patronato de su residencial pueden hacerlo',
   passwordRequired: 'Porfavor llene los campos',
+  emailRequired: 'Porfavor llene los campos',
   accountNotInResidence: 'El usuario no tiene una cuenta en esta residencia',
   profilePictureInvalid: 'La foto de perfil debe ser la guardada para este usuario',
   historyDateInvalid: 'La fecha de consulta no es válida',
   residentialNotMember: 'No tiene una cuenta en esta residencial',
   boundaryInvalid:
     'La ubicación de la residencial debe ser una lista de hasta 500 coordenadas válidas',
+  boundaryEnclosesNothing:
+    'La ubicación de la residencial debe tener al menos tres puntos que no estén en una misma línea',
   pinInvalid: 'La ubicación de la casa debe ser una coordenada válida',
   residentialWithoutBoundary: 'La residencial no tiene una ubicación aun.',
   pinOutsideBoundary: 'La ubicación de la casa debe estar dentro de la residencial',
@@ -112,4 +115,9 @@ export const Messages = {
   paymentReceiptNotFound: 'El comprobante no existe',
   specialVisitTypeNotFound: 'El tipo de visita especial no existe en esta residencial',
   specialVisitNameRequired: 'Debe ingresar el nombre de la visita',
+  ownAccountSwitchOff: 'No puede desactivar su propia cuenta',
+  ownResidenceSwitchOff: 'No puede desactivar la residencia donde está su propia cuenta',
+  ownResidentialRemoval: 'No puede eliminar la residencial donde está su propia cuenta',
+  tooManyCodeTries: (seconds: number) =>
+    `Demasiados códigos de residencial incorrectos, intente de nuevo en ${seconds} segundos`,
 } as const;

@@ -97,11 +97,22 @@ describe('notices', () => {
     assert.equal(message.data.userName, 'residente');
     assert.equal(message.notification.title, 'Aviso');
     assert.match(message.notification.body, /aviso/);
-    assert.match(message.notification.body, /Corte de agua/);
     // The creator is neither told nor shown it at start.
     assert.deepEqual(pushedTo(server, 'push-patronato'), []);
     assert.deepEqual(await pending(server, users.patronato), []);
     assert.equal((await pending(server, users.admin)).length, 1);
+  });
+
+  it("pushes none of the typed title: a title's keywords do not act on the residents' phones", async () => {
+    const title = 'reset: update de la app';
+    assert.equal((await create(server, users.patronato, { title })).body.success, true);
+    assert.equal((await listNotices(server, users.admin))[0].title, title);
+    const [message] = pushedTo(server, 'push-residente');
+    assert.match(message.notification.body, /aviso/);
+    for (const typed of ['reset', 'update', 'de la app']) {
+      assert.ok(!message.notification.body.includes(typed), message.notification.body);
+      assert.ok(!message.notification.title.includes(typed), message.notification.title);
+    }
   });
 
   it('an empty title becomes "Atención"', async () => {

@@ -24,7 +24,8 @@ const DELETE = '/payment-by-user/delete';
 const RIVERA = 3;
 const FLORES = 5;
 const CASTRO = 2;
-const STORE = 'http://localhost/storage/rodori-fotos/public';
+const PHOTO_STORE = { publicUrl: 'http://localhost', bucket: 'rodori-fotos' };
+const STORE = `${PHOTO_STORE.publicUrl}/storage/${PHOTO_STORE.bucket}/public`;
 
 function receipt(userName: string, changes: Partial<PaymentByUser> = {}): PaymentByUser {
   const base = {
@@ -70,7 +71,7 @@ describe('payment receipts', () => {
   };
 
   before(async () => {
-    server = startTestServer();
+    server = startTestServer({ settings: { photoStore: PHOTO_STORE } });
     resident = await signInOnPhoneOnce(server.app, 'residente', 'Pixel/residente');
     neighbour = await signInNeighbour(server);
     outsider = await signInOnPhoneOnce(server.app, 'vecino', 'Pixel/vecino');
@@ -259,6 +260,14 @@ describe('payment receipts', () => {
         'a picture address with a query',
         () => resident,
         receipt('residente', { URL: `${STORE}/Payment/residente-1-marzo/2024.jpg?x=1` }),
+        Messages.paymentReceiptInvalid,
+      ],
+      [
+        'its picture in another bucket of the store',
+        () => resident,
+        receipt('residente', {
+          URL: 'http://localhost/storage/otro-bucket/public/Payment/residente-1-marzo/2024.jpg',
+        }),
         Messages.paymentReceiptInvalid,
       ],
       [

@@ -6,6 +6,7 @@ import { Messages } from './messages';
 import { DEMO_DELIVERY_COMPANIES } from './seed';
 import {
   call,
+  passGate,
   signInNeighbour,
   signInOnPhoneOnce,
   stamp,
@@ -60,13 +61,6 @@ const names = (visits: unknown) => (visits as Visit[]).map((visit) => visit.full
 function remove(server: TestServer, user: User, visitNo: number | undefined) {
   return call(server.app, REMOVE, { visitNo, ...stamp(user) }, user.token, 'DELETE');
 }
-
-const storedNumbers = (server: TestServer) =>
-  withDb(server, (db) =>
-    (db.prepare('SELECT visitNo FROM visits ORDER BY id').all() as { visitNo: number }[]).map(
-      (row) => row.visitNo,
-    ),
-  );
 
 describe('pending visits', () => {
   let server: TestServer;
@@ -163,6 +157,16 @@ describe('pending visits', () => {
     assert.equal(answer.body.success, false);
   });
 
+  /** The visit numbers of the caller's one-time list, as the app loads it. */
+  const listed = async (user: User) =>
+    ((await list(server, user, EVENTUAL)).body.visits as Visit[]).map((visit) => visit.visitNo);
+  const activeFlags = () =>
+    withDb(server, (db) =>
+      (
+        db.prepare('SELECT visitActive FROM visits ORDER BY id').all() as { visitActive: number }[]
+      ).map((row) => row.visitActive),
+    );
+
   for (const [who, removes] of [
     ['another resident', false],
     ['the board of the same residential', false],
@@ -180,39 +184,48 @@ describe('pending visits', () => {
       const answer = await remove(server, caller, visit.visitNo);
       if (removes) {
         assert.equal(answer.body.success, true);
-        assert.deepEqual(storedNumbers(server), []);
+        assert.deepEqual(await listed(resident), []);
+        // Kept, turned off, for the gate's record.
+        assert.deepEqual(activeFlags(), [0]);
       } else {
         assert.deepEqual(answer.body, {
           success: false,
           validationErrorMessage: Messages.visitNotRemovable,
         });
-        assert.deepEqual(storedNumbers(server), [visit.visitNo]);
+        assert.deepEqual(await listed(resident), [visit.visitNo]);
+        assert.deepEqual(activeFlags(), [1]);
       }
     });
   }
 
-  it('removes the visit’s entries and exits with it, and refuses an unknown number', async () => {
-    const visit = await announce(server, resident, visitOf(resident, 'Juan Perez'));
-    withDb(server, (db) =>
-      db
-        .prepare(
-          `INSERT INTO visit_details (visitId, dateIn, dateVisitIn, hourIn, userNameIn, imgId,
-                                      sentInJson)
-           VALUES (?, '2024-05-03T21:00:00Z', '05/03/2024', '3:00 PM', 'guardia', '', '{}')`,
-        )
-        .run(visit.id),
-    );
+  it('keeps the entries and exits of a removed visit: the visitor inside is let out, none comes in', async () => {
+    const guard = await signInOnPhoneOnce(server.app, 'guardia', 'Pixel/guardia');
+    const gate = (path: string, body: object) =>
+      call(server.app, path, { userName: 'guardia', ...body, ...stamp(guard) }, guard.token);
+    const visit = await announce(server, resident, visitOf(resident, 'Juan Perez', true));
+    await passGate(server.app, guard, visit.visitNo, 'in');
     assert.equal((await remove(server, resident, visit.visitNo)).body.success, true);
-    const details = withDb(server, (db) =>
-      db.prepare('SELECT COUNT(*) AS n FROM visit_details').get(),
-    );
-    assert.deepEqual(details, { n: 0 });
 
-    const again = await remove(server, resident, visit.visitNo);
-    assert.deepEqual(again.body, {
-      success: false,
-      validationErrorMessage: Messages.visitNotFound,
-    });
+    const inside = await gate('/visit/validate-visit', { visitNo: visit.visitNo });
+    assert.equal(inside.body.success, true, String(inside.body.validationErrorMessage));
+    await passGate(server.app, guard, visit.visitNo, 'out');
+    const details = withDb(server, (db) =>
+      db.prepare('SELECT userNameIn, userNameOut FROM visit_details').all(),
+    );
+    assert.deepEqual(details, [{ userNameIn: 'guardia', userNameOut: 'guardia' }]);
+    const again = await gate('/visit/validate-visit', { visitNo: visit.visitNo });
+    assert.equal(again.body.validationErrorMessage, Messages.visitInactive);
+  });
+
+  it('refuses removing a visit twice, and an unknown number', async () => {
+    const visit = await announce(server, resident, visitOf(resident, 'Juan Perez'));
+    assert.equal((await remove(server, resident, visit.visitNo)).body.success, true);
+    for (const visitNo of [visit.visitNo, 999_999_999_999]) {
+      assert.deepEqual((await remove(server, resident, visitNo)).body, {
+        success: false,
+        validationErrorMessage: Messages.visitNotFound,
+      });
+    }
   });
 });
 

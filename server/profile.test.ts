@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { User } from '../src/services/types';
 import { Messages } from './messages';
@@ -18,8 +19,11 @@ let server: TestServer;
 const users = new Map<DemoUserName, User>();
 const NAMES: DemoUserName[] = ['admin', 'patronato', 'residente', 'guardia'];
 
+/** Where this server's photos are reached, as configured; a request's Host header does not count. */
+const PHOTO_STORE = { publicUrl: 'http://localhost', bucket: 'rodori-files' };
+
 before(async () => {
-  server = startTestServer();
+  server = startTestServer({ settings: { photoStore: PHOTO_STORE } });
   for (const name of NAMES) users.set(name, await signIn(server.app, name));
 });
 after(() => server.close());
@@ -70,8 +74,27 @@ describe('who may change whose profile', () => {
         storedAccount(account.id),
         allowed ? { email: edit.account.email, phoneNumber: '555', gender: edit.gender } : before,
       );
-      // The password stays the one the demo user signs in with.
-      await signIn(server.app, target);
+      // The password stays the one the demo user signs in with; setting it ended the target's
+      // other sessions, so the next case signs in again.
+      users.set(target, await signIn(server.app, target));
+    });
+  }
+});
+
+describe('the e-mail', () => {
+  for (const email of ['', '   ']) {
+    it(`${JSON.stringify(email)} is refused and the stored one stays`, async () => {
+      const account = users.get('residente')!.accounts[0];
+      const before = storedAccount(account.id);
+      const answer = await as('residente', '/security/users/edit-account', {
+        account: { id: account.id, email, phoneNumber: '555' },
+        gender: before.gender,
+      });
+      assert.deepEqual(answer.body, {
+        success: false,
+        validationErrorMessage: 'Porfavor llene los campos',
+      });
+      assert.deepEqual(storedAccount(account.id), before);
     });
   }
 });
@@ -187,6 +210,11 @@ describe('the profile photo', () => {
       false,
     ],
     ['its key outside the photo store', 'http://localhost/public/ImageProfile/guardia.jpg', false],
+    [
+      'its key in another bucket',
+      'http://localhost/storage/otro-bucket/public/ImageProfile/guardia.jpg',
+      false,
+    ],
     ['its key in a folder of the store', `${base}/x/public/ImageProfile/guardia.jpg`, false],
     ['no address', '', false],
   ];
@@ -207,6 +235,23 @@ describe('the profile photo', () => {
     });
   }
 
+  it('refuses its key on the host the request claims to be sent to', async () => {
+    const guard = users.get('guardia')!;
+    const profilePicture =
+      'http://fotos.example/storage/rodori-files/public/ImageProfile/guardia.jpg';
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/v2/security/users/change-profile-image',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${guard.token}`,
+        host: 'fotos.example',
+      },
+      payload: JSON.stringify({ user: { userName: 'guardia', profilePicture }, ...stamp(guard) }),
+    });
+    assert.equal(response.json().validationErrorMessage, Messages.profilePictureInvalid);
+  });
+
   it("is not another person's to set, unless an administrator's", async () => {
     const photo = `${base}/public/ImageProfile/patronato.jpg`;
     const refused = await as('guardia', '/security/users/change-profile-image', {
@@ -218,4 +263,38 @@ describe('the profile photo', () => {
     });
     assert.equal(allowed.body.success, true);
   });
+});
+
+describe('the profile photo, with the store where the server listens', () => {
+  // No public address configured: the photos are reached where the server listens.
+  let listening: TestServer;
+  let port: number;
+  let guard: User;
+  before(async () => {
+    listening = startTestServer();
+    await listening.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (listening.app.server.address() as AddressInfo).port;
+    guard = await signIn(listening.app, 'guardia');
+  });
+  after(() => listening.close());
+
+  const cases: [string, (port: number) => string, boolean][] = [
+    ['its address and port', (bound) => `http://127.0.0.1:${bound}`, true],
+    ['this machine by name', (bound) => `http://localhost:${bound}`, true],
+    ['another port', (bound) => `http://127.0.0.1:${bound + 1}`, false],
+    ['another host', (bound) => `http://fotos.example:${bound}`, false],
+    ['another scheme', (bound) => `https://127.0.0.1:${bound}`, false],
+  ];
+  for (const [what, origin, allowed] of cases) {
+    it(`${allowed ? 'takes' : 'refuses'} the key at ${what}`, async () => {
+      const profilePicture = `${origin(port)}/storage/rodori-files/public/ImageProfile/guardia.jpg`;
+      const answer = await call(
+        listening.app,
+        '/security/users/change-profile-image',
+        { user: { userName: 'guardia', profilePicture }, ...stamp(guard) },
+        guard.token,
+      );
+      assert.equal(answer.body.success, allowed, String(answer.body.validationErrorMessage));
+    });
+  }
 });

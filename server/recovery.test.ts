@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import { Messages } from './messages';
-import { MAX_FAILED_TRIES, RECOVERY_CODE_LIFETIME_MS } from './recovery';
-import { call, demoPasswords, startTestServer, withDb, type TestServer } from './testSupport';
+import { MAX_FAILED_TRIES, RECOVERY_CODE_LIFETIME_MS, RECOVERY_MAIL_THROTTLE } from './recovery';
+import { DEMO_USER_NAMES } from './settings';
+import { call, demoPasswords, send, startTestServer, withDb, type TestServer } from './testSupport';
 
 const SEND = '/security/users/send-email';
 const VALIDATE = '/security/users/validate-code-email';
@@ -163,6 +164,42 @@ describe('password recovery', () => {
       Messages.recoveryCodeRefused,
     );
     assert.equal((await validate('residente', newer)).body.success, true);
+  });
+
+  describe('asked for again and again', () => {
+    const FLOODER = '203.0.113.7';
+    const OWNER = '198.51.100.20';
+    const { name: perName, address: perAddress } = RECOVERY_MAIL_THROTTLE.rules;
+    const ask = (userName: string, remoteAddress: string) =>
+      send(server.app, SEND, { userName }, { remoteAddress });
+    const mailedCode = () => /es ([A-Z0-9]{8})\./.exec(outbox().at(-1)?.body ?? '')?.[1] ?? '';
+
+    it('mails a name only a few codes, answers every request alike, and keeps the last code good', async () => {
+      const answers = [];
+      for (let n = 0; n < 30; n++) answers.push(await ask('residente', FLOODER));
+      answers.push(await ask('nadie', FLOODER));
+      assert.equal(new Set(answers.map((answer) => JSON.stringify(answer))).size, 1);
+      assert.equal(outbox().length, perName.free + 1);
+      const live = mailedCode();
+
+      // The name is held from every address, and the held requests voided nothing.
+      await ask('residente', OWNER);
+      assert.equal(outbox().length, perName.free + 1);
+      assert.equal((await validate('residente', live)).body.success, true);
+
+      now += perName.firstWaitMs;
+      await ask('residente', OWNER);
+      assert.equal(outbox().length, perName.free + 2);
+    });
+
+    it('holds an address that asks for many names, and no other address', async () => {
+      // Every demo user has an e-mail address, and there are more of them than the address may ask for.
+      assert.ok(DEMO_USER_NAMES.length > perAddress.free + 1);
+      for (const userName of DEMO_USER_NAMES) await ask(userName, FLOODER);
+      assert.equal(outbox().length, perAddress.free + 1);
+      await ask(DEMO_USER_NAMES.at(-1)!, OWNER);
+      assert.equal(outbox().length, perAddress.free + 2);
+    });
   });
 
   it('bounds its inputs', async () => {

@@ -8,7 +8,8 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Db } from './db';
 import { Refusal } from './envelope';
 import { Messages } from './messages';
-import { listAccounts, type UserRow } from './users';
+import type { Throttle } from './signInThrottle';
+import { activeAccountsOf, listAccounts, type UserRow } from './users';
 
 const MINUTE_MS = 60 * 1000;
 export const RECOVERY_CODE_LIFETIME_MS = 15 * MINUTE_MS;
@@ -21,6 +22,19 @@ const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 8;
 
 export const RECOVERY_SUBJECT = 'Código para recuperar su contraseña';
+
+/**
+ * The e-mails one user name, and one address, may ask for: a few at once, then one after a wait
+ * that doubles up to ten minutes. So nobody floods a mailbox, nor keeps voiding the code the
+ * person is about to type.
+ */
+export const RECOVERY_MAIL_THROTTLE: Throttle<'name' | 'address'> = {
+  prefix: 'mail-',
+  rules: {
+    name: { free: 2, firstWaitMs: MINUTE_MS, maxWaitMs: 10 * MINUTE_MS },
+    address: { free: 5, firstWaitMs: MINUTE_MS, maxWaitMs: 10 * MINUTE_MS },
+  },
+};
 
 function sha256(value: string): string {
   return createHash('sha256').update(value, 'utf8').digest('hex');
@@ -50,10 +64,14 @@ interface CodeRow {
 
 /**
  * Makes a new code for the user (earlier ones stop counting) and puts the e-mail with it in the
- * outbox, addressed to the user's first account's e-mail. A user without an e-mail gets none.
+ * outbox, addressed to the e-mail of the user's first active account that has one. A user without an e-mail gets none.
  */
 export function sendRecoveryCode(db: Db, user: UserRow, now: number): void {
-  const email = listAccounts(db, user.id).find((account) => account.email.trim() !== '')?.email;
+  // Only a live account's address: one a residential's board could still edit while the account
+  // waits for its approval must not receive the person's codes.
+  const email = activeAccountsOf(listAccounts(db, user.id), 'any').find(
+    (account) => account.email.trim() !== '',
+  )?.email;
   const code = newRecoveryCode();
   db.transaction(() => {
     db.prepare('UPDATE recovery_codes SET usedAt = ? WHERE userId = ? AND usedAt IS NULL').run(

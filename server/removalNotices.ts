@@ -6,6 +6,14 @@
 import type { ServerContext } from './api';
 import type { Db } from './db';
 
+/**
+ * The removal's message, as the user list sends it: whatever title or body the remover sends,
+ * this is what the phone gets, so that the one message the removal allows carries nothing else.
+ */
+export function removalMessage(userName: string): { title: string; body: string } {
+  return { title: 'Aviso', body: `${userName}, update` };
+}
+
 /** How long after a removal its message may be sent. */
 export const REMOVAL_NOTICE_MS = 10 * 60_000;
 

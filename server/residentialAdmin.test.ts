@@ -87,7 +87,8 @@ const CASES: readonly Case[] = [
     path: '/security/residentials/remove-residential',
     method: 'DELETE',
     body: (f, where) => ({ id: where === 'own' ? f.own : f.other }),
-    ownAllowed: ['admin'],
+    // Not even the administrator removes the residential of its own account.
+    ownAllowed: [],
   },
   {
     path: '/security/residentials/allow-or-disable-emergy',
@@ -268,6 +269,82 @@ describe('residential and house rules', () => {
     assert.equal(again.body.validationErrorMessage, Messages.residentialCodeTaken);
   });
 
+  describe('numbers are never handed out twice', () => {
+    const PICTURE =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
+
+    const newResidential = async (code: string) => {
+      const made = await post('/security/residentials/create-or-update-residential', {
+        residential: { name: `Residencial ${code}`, code, limit: '5' },
+      });
+      assert.equal(made.body.success, true, String(made.body.validationErrorMessage));
+      return made.body.residential as { id: number; residentialNo: number; name: string };
+    };
+    const newHouse = async (residential: { id: number; residentialNo: number; name: string }) => {
+      const made = await post('/security/residences/create-or-update-residence', {
+        residence: {
+          residentialId: residential.id,
+          residentialName: residential.name,
+          residentialNo: residential.residentialNo,
+          block: 'Z',
+          houseNumber: '1',
+          name: 'Familia Nueva',
+        },
+      });
+      assert.equal(made.body.success, true, String(made.body.validationErrorMessage));
+      return made.body.residence as Residence;
+    };
+    const placePin = (residenceNo: number) =>
+      withDb(server, (db) =>
+        db
+          .prepare(
+            `INSERT INTO user_locations (residenceNo, userName, location)
+             VALUES (?, 'residente', '{"latitude":14.07,"longitude":-87.19}')`,
+          )
+          .run(residenceNo),
+      );
+    const removeById = async (path: string, id: number) => {
+      const removed = await post(path, { id }, 'DELETE');
+      assert.equal(removed.body.success, true, String(removed.body.validationErrorMessage));
+    };
+    const left = (residentialNo: number, residenceNo: number) =>
+      withDb(server, (db) => ({
+        notices: db.prepare('SELECT id FROM notices WHERE residentialNo = ?').all(residentialNo),
+        pins: db
+          .prepare('SELECT userName FROM user_locations WHERE residenceNo = ?')
+          .all(residenceNo),
+      }));
+
+    it("a removed residential's: its notices and its houses' pins go with it", async () => {
+      const first = await newResidential('EFIMERA1');
+      const house = await newHouse(first);
+      const notice = await post('/notice/create-notice', {
+        notice: { title: 'Bienvenidos', imgNotice: PICTURE, residentialNo: first.residentialNo },
+      });
+      assert.equal(notice.body.success, true, String(notice.body.validationErrorMessage));
+      placePin(house.residenceNo);
+      await removeById('/security/residentials/remove-residential', first.id);
+      assert.deepEqual(left(first.residentialNo, house.residenceNo), { notices: [], pins: [] });
+
+      const next = await newResidential('EFIMERA2');
+      assert.ok(next.residentialNo > first.residentialNo);
+      assert.ok((await newHouse(next)).residenceNo > house.residenceNo);
+      const listed = await post('/notice/get-notices', {
+        notice: { residentialNo: next.residentialNo },
+      });
+      assert.deepEqual(listed.body.notices, []);
+    });
+
+    it("a removed house's: its pin goes with it", async () => {
+      const residential = await newResidential('EFIMERA1');
+      const house = await newHouse(residential);
+      placePin(house.residenceNo);
+      await removeById('/security/residences/remove-residence', house.id);
+      assert.deepEqual(left(residential.residentialNo, house.residenceNo).pins, []);
+      assert.ok((await newHouse(residential)).residenceNo > house.residenceNo);
+    });
+  });
+
   it('refuses a colour that is not hex', async () => {
     const answer = await post('/security/residentials/change-color', {
       residential: { residentialNo: 1, color: 'red; drop' },
@@ -336,6 +413,14 @@ describe('residential and house rules', () => {
   });
 
   it('a removed residential takes its houses and accounts with it: nobody there signs in', async () => {
+    // The administrator lives elsewhere; removing its own residential is refused (below).
+    withDb(server, (db) =>
+      db
+        .prepare(
+          "UPDATE accounts SET residenceId = ? WHERE userId = (SELECT id FROM users WHERE userName = 'admin')",
+        )
+        .run(fixtures.otherHouse),
+    );
     const removed = await post(
       '/security/residentials/remove-residential',
       { id: fixtures.own },
@@ -360,10 +445,102 @@ describe('residential and house rules', () => {
     }));
     assert.deepEqual(left, { houses: 0, accounts: 0 });
     await assert.rejects(signIn(server.app, 'residente'));
-    // The old session of the administrator ends with its account.
     const after = await post('/security/residentials/change-color', {
       residential: { residentialNo: 2, color: '#000000' },
     });
-    assert.equal(after.body.success, false);
+    assert.equal(after.body.success, true);
+  });
+
+  describe('switching a whole house', () => {
+    const SWITCH = '/security/accounts/enable-or-disable-by-residence';
+    const states = (residenceNo: number) =>
+      withDb(server, (db) =>
+        db
+          .prepare(
+            `SELECT a.isActive FROM accounts a JOIN residences r ON r.id = a.residenceId
+              WHERE r.residenceNo = ? ORDER BY a.id`,
+          )
+          .all(residenceNo)
+          .map((row) => (row as { isActive: number }).isActive),
+      );
+    const asBoard = async (body: Record<string, unknown>) => {
+      const board = await signIn(server.app, 'patronato');
+      return call(server.app, SWITCH, { ...body, ...stamp(board) }, board.token);
+    };
+
+    it("is refused to the board on a house that holds an administrator's account, live or not", async () => {
+      // Familia Flores (C-3) also holds a switched-off administrator account of someone.
+      withDb(server, (db) =>
+        db
+          .prepare(
+            `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
+             SELECT u.id, r.id, 'ADMON', 0, 'Admin', 4 FROM users u, residences r
+              WHERE u.userName = 'admin' AND r.residenceNo = 5`,
+          )
+          .run(),
+      );
+      for (const [residenceNo, isActive] of [
+        [1, false],
+        [5, false],
+        [5, true],
+      ] as const) {
+        const before = states(residenceNo);
+        const answer = await asBoard({ residenceNo, isActive });
+        assert.deepEqual(
+          answer.body,
+          { success: false, validationErrorMessage: Messages.userNotManaged },
+          `house ${residenceNo}`,
+        );
+        assert.deepEqual(states(residenceNo), before);
+      }
+      // The administrator switches it, and the board a house of none.
+      assert.equal((await post(SWITCH, { residenceNo: 5, isActive: true })).body.success, true);
+      assert.equal((await asBoard({ residenceNo: 3, isActive: false })).body.success, true);
+      assert.deepEqual(states(3), [0]);
+    });
+
+    it("is refused when it would switch off the caller's own account", async () => {
+      const admin = await post(SWITCH, { residenceNo: 1, isActive: false });
+      const board = await asBoard({ residenceNo: 2, isActive: false });
+      for (const answer of [admin, board]) {
+        assert.deepEqual(answer.body, {
+          success: false,
+          validationErrorMessage: Messages.ownResidenceSwitchOff,
+        });
+      }
+      assert.deepEqual(states(1), [1]);
+      assert.deepEqual(states(2), [1, 1]);
+      // Switching it on is no lock-out.
+      assert.equal((await post(SWITCH, { residenceNo: 1, isActive: true })).body.success, true);
+    });
+  });
+
+  it("refuses to remove the residential of the administrator's own account, of any type", async () => {
+    const ownAccounts = () =>
+      withDb(server, (db) =>
+        db
+          .prepare(
+            "SELECT COUNT(*) AS n FROM accounts WHERE userId = (SELECT id FROM users WHERE userName = 'admin')",
+          )
+          .get(),
+      );
+    // A second, switched-off account in the other residential counts as much as the first.
+    withDb(server, (db) =>
+      db
+        .prepare(
+          `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
+           SELECT id, ?, 'RESD', 0, 'Admin', 5 FROM users WHERE userName = 'admin'`,
+        )
+        .run(fixtures.otherHouse),
+    );
+    const before = ownAccounts();
+    for (const id of [fixtures.own, fixtures.other]) {
+      const answer = await post('/security/residentials/remove-residential', { id }, 'DELETE');
+      assert.deepEqual(answer.body, {
+        success: false,
+        validationErrorMessage: Messages.ownResidentialRemoval,
+      });
+    }
+    assert.deepEqual(ownAccounts(), before);
   });
 });

@@ -100,6 +100,27 @@ export function residentialRecord(db: Db, row: ResidentialRow): Residential {
   };
 }
 
+/**
+ * A residential or house number that none has held before: one above the highest ever handed
+ * out, so that what names a removed one's number (a notice, a pin, a copy kept with a visit) never
+ * comes to name a new one. Call inside the transaction that stores it.
+ */
+export function newNumber(db: Db, kind: 'residentialNo' | 'residenceNo'): number {
+  // Fixed names, never taken from a request.
+  const table = kind === 'residentialNo' ? 'residentials' : 'residences';
+  const { highest } = db
+    .prepare(
+      `SELECT MAX(COALESCE((SELECT value FROM counters WHERE name = ?), 0),
+                  COALESCE((SELECT MAX(${kind}) FROM ${table}), 0)) AS highest`,
+    )
+    .get(kind) as { highest: number };
+  db.prepare(
+    `INSERT INTO counters (name, value) VALUES (?, ?)
+     ON CONFLICT (name) DO UPDATE SET value = excluded.value`,
+  ).run(kind, highest + 1);
+  return highest + 1;
+}
+
 export interface NewHouse {
   block: string;
   houseNumber: string;
@@ -108,24 +129,27 @@ export interface NewHouse {
 
 /**
  * The house with this block and number in the residential: the stored one when it exists,
- * otherwise a new one, while the residential's limit of houses allows it. Run inside a
- * transaction so that two requests cannot both pass the limit or make the same house twice.
+ * otherwise a new one, while the residential's limit of houses allows it; `created` says which.
+ * Run inside a transaction so that two requests cannot both pass the limit or make the same house
+ * twice.
  */
-export function findOrAddHouse(db: Db, residential: ResidentialRow, house: NewHouse): ResidenceRow {
+export function findOrAddHouse(
+  db: Db,
+  residential: ResidentialRow,
+  house: NewHouse,
+): { house: ResidenceRow; created: boolean } {
   const existing = findHouse(db, residential.id, house.block, house.houseNumber);
-  if (existing) return existing;
+  if (existing) return { house: existing, created: false };
   const { count } = db
     .prepare('SELECT COUNT(*) AS count FROM residences WHERE residentialId = ?')
     .get(residential.id) as { count: number };
   if (count >= residential.residenceLimit) throw new Refusal(Messages.residenceLimitReached);
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(residenceNo), 0) + 1 AS next FROM residences')
-    .get() as { next: number };
+  const next = newNumber(db, 'residenceNo');
   const id = db
     .prepare(
       `INSERT INTO residences (residenceNo, residentialId, name, block, houseNumber)
        VALUES (?, ?, ?, ?, ?)`,
     )
     .run(next, residential.id, house.name, house.block, house.houseNumber).lastInsertRowid;
-  return findResidenceById(db, Number(id)) as ResidenceRow;
+  return { house: findResidenceById(db, Number(id)) as ResidenceRow, created: true };
 }

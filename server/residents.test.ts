@@ -65,7 +65,9 @@ describe('the users of a house', () => {
 
 describe('freeing a phone, the emergency permission and the active switch', () => {
   const SWITCH = '/security/accounts/enable-or-disable-accounts';
-  // The board acts on the people of its own residential who hold no administrator account.
+  const EMERGENCY = '/security/users/allow-or-disable-emergy';
+  // The board acts on the people of its own residential who hold no administrator account; the
+  // emergency permission is the administrator's alone.
   const cases: [DemoUserName, DemoUserName, boolean][] = [
     ['admin', 'residente', true],
     ['admin', 'patronato', true],
@@ -75,17 +77,6 @@ describe('freeing a phone, the emergency permission and the active switch', () =
   for (const [caller, target, allowed] of cases) {
     it(`${caller} ${allowed ? 'may' : 'may not'} act on ${target}`, async () => {
       const { user } = await signInOnPhone(server.app, target, `Telefono de ${target}/x1`);
-      const freed = await as(caller, '/security/users/free-device', { usuarioId: user.id });
-      assert.equal(freed.body.success, allowed);
-      assert.equal(stored(target).device === '', allowed);
-      assert.equal(stored(target).deviceKeyHash === null, allowed);
-
-      const before = stored(target).allowEmergy;
-      const switched = await as(caller, '/security/users/allow-or-disable-emergy', {
-        account: { id: user.accounts[0].id, allowEmergy: before === 0 },
-      });
-      assert.equal(switched.body.success, allowed);
-      assert.equal(stored(target).allowEmergy, allowed ? 1 - before : before);
 
       // Switched off, the person can no longer sign in, nor go on with an open session.
       const off = await as(caller, SWITCH, {
@@ -112,9 +103,36 @@ describe('freeing a phone, the emergency permission and the active switch', () =
           account: { id: user.accounts[0].id },
         });
         assert.equal(on.body.success, true);
-        await signIn(server.app, target);
+      }
+
+      const before = stored(target).allowEmergy;
+      const switched = await as(caller, EMERGENCY, {
+        account: { id: user.accounts[0].id, allowEmergy: before === 0 },
+      });
+      const mayGrant = caller === 'admin';
+      assert.equal(switched.body.success, mayGrant);
+      assert.equal(stored(target).allowEmergy, mayGrant ? 1 - before : before);
+      if (!mayGrant) {
+        assert.equal(switched.body.validationErrorMessage, Messages.onlyAdministrator);
+      }
+
+      const freed = await as(caller, '/security/users/free-device', { usuarioId: user.id });
+      assert.equal(freed.body.success, allowed);
+      assert.equal(stored(target).device === '', allowed);
+      assert.equal(stored(target).deviceKeyHash === null, allowed);
+      // The freed phone's session ends with its binding: it can neither act nor bind again.
+      const oldPhone = await call(
+        server.app,
+        '/security/users/link-device',
+        { usuarioId: user.id, device: `Telefono de ${target}/x1`, ...stamp(user) },
+        user.token,
+      );
+      assert.equal(oldPhone.status, allowed ? 401 : 200);
+      if (allowed) {
+        // The person's own sessions elsewhere ended too; the test's copy signs in again.
+        if (users.has(target)) users.set(target, await signIn(server.app, target));
       } else {
-        for (const answer of [freed, switched, off]) {
+        for (const answer of [freed, off]) {
           assert.equal(answer.body.validationErrorMessage, Messages.userNotManaged);
         }
         withDb(server, (db) =>
@@ -148,17 +166,35 @@ describe('freeing a phone, the emergency permission and the active switch', () =
           .run(users.get('patronato')!.id, residenceId).lastInsertRowid,
       );
     });
-    for (const path of [SWITCH, '/security/users/allow-or-disable-emergy']) {
+    for (const [path, refusal] of [
+      [SWITCH, Messages.userNotManaged],
+      [EMERGENCY, Messages.onlyAdministrator],
+    ]) {
       const answer = await as('patronato', path, {
         isActive: true,
         account: { id: waiting, allowEmergy: true },
       });
-      assert.equal(answer.body.validationErrorMessage, Messages.userNotManaged, path);
+      assert.equal(answer.body.validationErrorMessage, refusal, path);
     }
     const row = withDb(server, (db) =>
       db.prepare('SELECT isActive, allowEmergy FROM accounts WHERE id = ?').get(waiting),
     );
     assert.deepEqual({ ...(row as object) }, { isActive: 0, allowEmergy: 0 });
+  });
+
+  it('lets nobody switch off their own account, administrator or board', async () => {
+    for (const name of ['admin', 'patronato'] as const) {
+      const user = users.get(name)!;
+      const answer = await as(name, SWITCH, {
+        isActive: false,
+        account: { id: user.accounts[0].id },
+      });
+      assert.deepEqual(answer.body, {
+        success: false,
+        validationErrorMessage: Messages.ownAccountSwitchOff,
+      });
+      assert.equal((await signIn(server.app, name)).accounts[0].isActive, true);
+    }
   });
 
   it('is not for residents', async () => {
@@ -207,12 +243,16 @@ describe('telling the phone of a removed user', () => {
     const stranger = await as('admin', SEND, notice('residente'));
     assert.equal(stranger.body.validationErrorMessage, Messages.notifyNotAllowed);
 
-    const sent = await as('patronato', SEND, notice('residente'));
+    // A free title or body beside the keyword is not what the phone gets.
+    const sent = await as('patronato', SEND, {
+      ...notice('residente', 'reset update: hola'),
+      title: 'reset',
+    });
     assert.equal(sent.body.success, true, String(sent.body.validationErrorMessage));
     const recorded = withDb(server, (db) => pushMessagesFor(db, 'push-residente'));
     assert.deepEqual(
-      recorded.map((message) => message.notification.body),
-      ['residente, update'],
+      recorded.map((message) => message.notification),
+      [{ title: 'Aviso', body: 'residente, update' }],
     );
     // Once only.
     const twice = await as('patronato', SEND, notice('residente'));
@@ -278,7 +318,10 @@ describe('a person whose later account is an administrator account', () => {
         board.token,
         method,
       );
-      assert.equal(answer.body.validationErrorMessage, Messages.userNotManaged, path);
+      const refusal = path.endsWith('emergy')
+        ? Messages.onlyAdministrator
+        : Messages.userNotManaged;
+      assert.equal(answer.body.validationErrorMessage, refusal, path);
     }
     const after = state();
     assert.deepEqual(after, before);

@@ -16,12 +16,14 @@ import { Messages } from './messages';
 import { allOperations } from './operations';
 import { hashToken } from './sessions';
 import {
+  addIdlePerson,
   signIn,
   signInOnPhone,
   stamp,
   startTestServer,
   withDb,
   type Answer,
+  type IdlePerson,
   type TestServer,
 } from './testSupport';
 
@@ -153,6 +155,8 @@ const FOREIGN_BODIES: Partial<Record<ApiPath, ((foreign: Foreign) => object) | n
     isFrequent: false,
     residentialNo: f.residentialNo,
     residenceNo: f.residenceNo,
+    block: 'P',
+    houseNumber: '1',
     eventsCreateDate: '5/3/2024, 3:07:09 PM',
     visits: {
       residential: 'Residencial foraneo',
@@ -315,6 +319,48 @@ function addUserWithSession(
 
 let foreign: Foreign;
 const sessions = new Map<string, User>();
+/**
+ * A resident of Las Colinas who also waits to join Los Pinos (as its board, in the very house the
+ * foreign bodies name) and holds a switched-off guard account: a resident, nothing more.
+ */
+let idle: IdlePerson;
+/** The board and a guard of Los Pinos, where `idle` only waits to be let in. */
+let pinosBoard: IdlePerson;
+let pinosGate: IdlePerson;
+
+/**
+ * Operations that act on a person, with a body naming `idle` (its live account in Las Colinas
+ * where an account is named): Los Pinos' board and guard may do none of them to a person who only
+ * asked to join Los Pinos.
+ */
+const PERSON_BODIES: Partial<Record<ApiPath, (person: IdlePerson) => object>> = {
+  '/security/users/edit-account': (p) => ({
+    account: { id: p.accountIds.home, email: 'x@correo.com', phoneNumber: '1' },
+    gender: 'femenino',
+  }),
+  '/security/users/changePassword': (p) => ({ userName: p.userName, password: 'otra-clave' }),
+  '/security/users/remove-user': (p) => ({ userId: p.userId, residenceNo: 5 }),
+  '/security/users/free-device': (p) => ({ usuarioId: p.userId }),
+  '/security/users/allow-or-disable-emergy': (p) => ({
+    account: { id: p.accountIds.home, allowEmergy: false },
+  }),
+  '/security/accounts/enable-or-disable-accounts': (p) => ({
+    isActive: false,
+    account: { id: p.accountIds.home },
+  }),
+  '/security/users/change-profile-image': (p) => ({
+    user: {
+      userName: p.userName,
+      profilePicture: `http://localhost:80/storage/rodori/public/ImageProfile/${p.userName}.jpg`,
+    },
+  }),
+  '/notification/send': (p) => ({
+    deviceIdNotify: `push-${p.userName}`,
+    title: 'Aviso',
+    body: `${p.userName}, update`,
+    userName: p.userName,
+  }),
+};
 
 before(async () => {
   server = startTestServer();
@@ -377,6 +423,10 @@ before(async () => {
       userId: account.userId,
     };
   });
+  idle = addIdlePerson(server, { waitingIn: foreign.residenceNo });
+  const inPinos = { home: foreign.residenceNo, waitingIn: 9001 } as const;
+  pinosBoard = addIdlePerson(server, { userName: 'juntapinos', homeType: 'PRES', ...inPinos });
+  pinosGate = addIdlePerson(server, { userName: 'garitapinos', homeType: 'GUARD', ...inPinos });
 });
 after(() => server.close());
 
@@ -499,6 +549,21 @@ describe('every declared operation', () => {
         });
       }
 
+      it(`takes a resident with a waiting and a switched-off account for a resident`, async () => {
+        const answer = await invoke(
+          operation,
+          { userName: idle.userName, ...idle.stamp },
+          idle.token,
+        );
+        assert.equal(answer.status, 200);
+        if (!allows(rights, 'RESD')) {
+          assert.deepEqual(answer.body, {
+            success: false,
+            validationErrorMessage: refusalOf(rights),
+          });
+        }
+      });
+
       if (rights.roles !== 'any') {
         const refused = DEMO_ROLES.find(({ type }) => !allows(rights, type));
         const grantedType = DEMO_ROLES.find(({ type }) => allows(rights, type))!.type;
@@ -525,24 +590,80 @@ describe('every declared operation', () => {
         }
       }
 
+      const personBody = PERSON_BODIES[operation.path];
+      if (personBody) {
+        it('does nothing to a person who only waits to join the caller’s residential', async () => {
+          const state = () =>
+            withDb(server, (db) =>
+              db
+                .prepare(
+                  `SELECT u.passwordHash, u.device, u.profilePicture, a.isActive, a.email,
+                          a.allowEmergy FROM users u JOIN accounts a ON a.userId = u.id
+                    WHERE u.id = ? ORDER BY a.id`,
+                )
+                .all(idle.userId),
+            );
+          const before = state();
+          for (const caller of [pinosBoard, pinosGate]) {
+            const answer = await invoke(
+              operation,
+              { ...personBody(idle), ...caller.stamp },
+              caller.token,
+            );
+            assert.equal(
+              answer.body.success,
+              false,
+              `${caller.userName}: ${JSON.stringify(answer.body)}`,
+            );
+          }
+          assert.deepEqual(state(), before);
+        });
+      }
+
       const foreignBody = FOREIGN_BODIES[operation.path];
       if (foreignBody) {
         const callers = DEMO_ROLES.filter(
           ({ type }) => allows(rights, type) && !(rights.everywhere ?? []).includes(type),
         );
+        const refusesForeign = async (who: string, token: string, callerStamp: object) => {
+          const body = { userName: who, ...foreignBody(foreign), ...callerStamp };
+          const answer = await invoke(operation, body, token);
+          assert.equal(answer.status, 200);
+          assert.equal(answer.body.success, false, `${who}: ${JSON.stringify(answer.body)}`);
+          assert.ok(!JSON.stringify(answer.body).includes('foránea'), 'nothing of it is answered');
+        };
         it("refuses another residential's objects to each role it lets in", async () => {
           for (const { userName } of callers) {
             const user = sessions.get(userName)!;
-            const body = { userName: user.userName, ...foreignBody(foreign), ...stamp(user) };
-            const answer = await invoke(operation, body, user.token);
-            assert.equal(answer.status, 200);
-            assert.equal(answer.body.success, false, `${userName}: ${JSON.stringify(answer.body)}`);
-            assert.ok(
-              !JSON.stringify(answer.body).includes('foránea'),
-              'nothing of it is answered',
-            );
+            await refusesForeign(userName, user.token, stamp(user));
+          }
+          // Waiting to join that residential is not living there.
+          if (callers.some(({ type }) => type === 'RESD')) {
+            await refusesForeign(idle.userName, idle.token, idle.stamp);
           }
         });
+
+        const board = callers.find(({ type }) => type === 'PRES');
+        if (board && rights.everywhere?.includes('ADMON')) {
+          it('lets no switched-off administrator account act in every residential', async () => {
+            const user = sessions.get(board.userName)!;
+            withDb(server, (db) =>
+              db
+                .prepare(
+                  `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, position)
+                   SELECT userId, residenceId, 'ADMON', 0, fullName, 9 FROM accounts WHERE userId = ? LIMIT 1`,
+                )
+                .run(user.id),
+            );
+            try {
+              await refusesForeign(board.userName, user.token, stamp(user));
+            } finally {
+              withDb(server, (db) =>
+                db.prepare('DELETE FROM accounts WHERE userId = ? AND position = 9').run(user.id),
+              );
+            }
+          });
+        }
       }
     });
   }

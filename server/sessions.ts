@@ -55,6 +55,18 @@ export function sessionUserId(db: Db, token: string, now: number): number | null
   return findSession(db, token, now)?.userId ?? null;
 }
 
+/**
+ * Ends every session of `userId` but the one of `keepToken` (the caller's own, when the person
+ * acts on themselves): after a new password or a freed phone, whoever held an old session
+ * (the old phone, or someone who learned the old password) must sign in again.
+ */
+export function endOtherSessions(db: Db, userId: number, keepToken: string | null = null): void {
+  db.prepare('DELETE FROM sessions WHERE userId = ? AND tokenHash <> ?').run(
+    userId,
+    keepToken === null ? '' : hashToken(keepToken),
+  );
+}
+
 /** Records that the session of `token` proved the device key of `deviceKeyHash`. */
 export function bindSession(db: Db, token: string, deviceKeyHash: string): void {
   db.prepare('UPDATE sessions SET deviceKeyHash = ? WHERE tokenHash = ?').run(

@@ -58,6 +58,18 @@ export const settingsSchema = z.object({
   cleanup: z
     .object({ oldAfterDays: z.number().int().min(0).max(3650) })
     .default({ oldAfterDays: 30 }),
+  /**
+   * Where the app finds this server's photo store, as its photos' public addresses say:
+   * "<publicUrl>/storage/<bucket>/public/<key>". `publicUrl` is the scheme, host and port the app
+   * reaches this server at; empty, the address it listens on (the port really bound). Only photos
+   * there are taken as a profile picture or a receipt.
+   */
+  photoStore: z
+    .object({
+      publicUrl: z.union([z.literal(''), z.url({ protocol: /^https?$/ })]),
+      bucket: z.string().min(1).max(63),
+    })
+    .default({ publicUrl: '', bucket: 'rodori-files' }),
   demoPasswords: demoPasswordsSchema,
 });
 

@@ -122,6 +122,18 @@ describe('special visits', () => {
     assert.equal(pushCount().n, before);
   });
 
+  it('names a stored kind’s visit after the kind, whatever name the request carries', async () => {
+    const kinds = (await typesFor(guard)).body.specialVisits as SpecialVisit[];
+    const water = kinds.find((kind) => kind.name === 'Agua potable')!;
+    const answer = await post(guard, REGISTER, registration(guard, water.id, 'Otro Nombre'));
+    assert.equal(answer.body.success, true, String(answer.body.validationErrorMessage));
+    assert.equal((answer.body.visit as Visit).fullName, 'Agua potable');
+    assert.deepEqual(
+      specialRows().map((row) => row.fullName),
+      ['Agua potable'],
+    );
+  });
+
   it('takes the typed name for kind 0, and refuses an empty one', async () => {
     const typed = await post(guard, REGISTER, registration(guard, 0, ' Plomero Díaz '));
     assert.equal(typed.body.success, true, String(typed.body.validationErrorMessage));

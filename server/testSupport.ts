@@ -7,6 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import type { User, Visit } from '../src/services/types';
 import { API_PREFIX } from './api';
 import { buildApp, type BuildAppOptions } from './app';
+import type { AccountType } from './db';
+import { createSession } from './sessions';
 import { defaultSettings, type DemoUserName } from './settings';
 
 export const demoPasswords = defaultSettings().demoPasswords;
@@ -267,4 +269,120 @@ export async function signInNeighbour(server: TestServer): Promise<User> {
       .run(),
   );
   return signInOnPhoneOnce(server.app, 'vinculado', 'Pixel/vinculado');
+}
+
+/** A person of `addIdlePerson`: their ids, and a live session (bound to no phone). */
+export interface IdlePerson {
+  userId: number;
+  userName: string;
+  token: string;
+  /** What the app stamps over the person's requests. */
+  stamp: ReturnType<typeof stamp>;
+  /** Account ids: the active first one, the one waiting for approval, the switched-off one. */
+  accountIds: { home: number; waiting: number; switchedOff: number };
+}
+
+export interface IdlePersonOptions {
+  userName?: string;
+  /** The house (`residenceNo`) of the active first account, and its type (a resident's). */
+  home?: number;
+  homeType?: AccountType;
+  /** The house of the second account, still waiting for approval, and its type. */
+  waitingIn?: number;
+  waitingType?: AccountType;
+  /** The house of the third account, switched off, and its type. */
+  switchedOffIn?: number;
+  switchedOffType?: AccountType;
+}
+
+/**
+ * Adds the person a rights check must not be fooled by: whose first account is active (a
+ * resident of Familia Flores, C-3, Las Colinas, unless told otherwise), who also asked to join
+ * another house (by default as the board of Familia López, Monte Verde) and is still waiting,
+ * and whose third account, of another type (by default a guard at Las Colinas' gate), is switched
+ * off. Only the first account may count for anything.
+ */
+export function addIdlePerson(
+  server: Pick<TestServer, 'dbPath'>,
+  options: IdlePersonOptions = {},
+): IdlePerson {
+  const {
+    userName = 'mixto',
+    home = 5,
+    homeType = 'RESD',
+    waitingIn = 9001,
+    waitingType = 'PRES',
+    switchedOffIn = 6,
+    switchedOffType = 'GUARD',
+  } = options;
+  return withDb(server, (db) => {
+    const houseId = (residenceNo: number) => {
+      const row = db
+        .prepare('SELECT id, residentialId FROM residences WHERE residenceNo = ?')
+        .get(residenceNo) as { id: number; residentialId: number } | undefined;
+      if (!row) throw new Error(`no house ${residenceNo}`);
+      return row;
+    };
+    const userId = Number(
+      db
+        .prepare(
+          `INSERT INTO users (userName, userNameKey, passwordHash, deviceId, residentialId)
+           VALUES (?, ?, 'sin-clave', ?, ?)`,
+        )
+        .run(userName, userName.toLowerCase(), `push-${userName}`, houseId(home).residentialId)
+        .lastInsertRowid,
+    );
+    const addAccount = (
+      residenceNo: number,
+      type: AccountType,
+      active: boolean,
+      position: number,
+    ) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO accounts (userId, residenceId, accountType, isActive, fullName, email,
+                                   allowEmergy, position)
+             VALUES (?, ?, ?, ?, 'Marta Idiáquez', ?, 1, ?)`,
+          )
+          .run(
+            userId,
+            houseId(residenceNo).id,
+            type,
+            active ? 1 : 0,
+            `${userName}-${position}@correo.example`,
+            position,
+          ).lastInsertRowid,
+      );
+    const accountIds = {
+      home: addAccount(home, homeType, true, 0),
+      waiting: addAccount(waitingIn, waitingType, false, 1),
+      switchedOff: addAccount(switchedOffIn, switchedOffType, false, 2),
+    };
+    const token = createSession(db, userId, 3_600_000, Date.now());
+    const person = { device: '', deviceId: `push-${userName}`, userName };
+    return { userId, userName, token, stamp: stamp(person), accountIds };
+  });
+}
+
+/** The guard registers a visitor's entry on foot, or the exit; fails the test when refused. */
+export async function passGate(
+  app: FastifyInstance,
+  guard: User,
+  visitNo: number | undefined,
+  way: 'in' | 'out',
+): Promise<void> {
+  const registration =
+    way === 'in'
+      ? { userNameIn: guard.userName, imgId: 'identidad.jpg', imgCar: 'Peatón' }
+      : { userNameOut: guard.userName, commentOut: 'Salió' };
+  const answer = await call(
+    app,
+    `/visit/register-${way}`,
+    { userName: guard.userName, visitNo, ...registration, ...stamp(guard) },
+    guard.token,
+  );
+  if (answer.body.success !== true) {
+    throw new Error(`the ${way} was refused: ${String(answer.body.validationErrorMessage)}`);
+  }
 }

@@ -1,7 +1,7 @@
 /** Users and their accounts: look-ups, phone binding and the `User` record the app keeps. */
 import { createHash } from 'node:crypto';
 import type { Account, User } from '../src/services/types';
-import type { Db } from './db';
+import type { AccountType, Db } from './db';
 
 export interface UserRow {
   id: number;
@@ -59,6 +59,25 @@ export function listAccounts(db: Db, userId: number): Account[] {
     )
     .all(userId) as AccountRow[];
   return rows.map((row) => ({ ...row, isActive: row.isActive === 1 }));
+}
+
+/** The account types that belong to a house's people, as opposed to its gate's guards. */
+export const HOST_ROLES = ['ADMON', 'PRES', 'RESD'] as const satisfies readonly AccountType[];
+
+/**
+ * The active accounts among `accounts` of one of `types` (`'any'` for every type). Every right
+ * a person draws from their accounts is drawn from these alone: an account waiting for approval
+ * or switched off grants nothing.
+ */
+export function activeAccountsOf(
+  accounts: readonly Account[],
+  types: readonly AccountType[] | 'any',
+): Account[] {
+  return accounts.filter(
+    (account) =>
+      account.isActive &&
+      (types === 'any' || (types as readonly string[]).includes(account.accountType)),
+  );
 }
 
 function residentialOf(db: Db, user: UserRow, accounts: Account[]) {

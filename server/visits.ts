@@ -5,7 +5,7 @@
 import { randomInt } from 'node:crypto';
 import type { Visit } from '../src/services/types';
 import type { Db } from './db';
-import { notifyHandle } from './users';
+import { listAccounts, notifyHandle, type UserRow } from './users';
 
 /** "M/D/YYYY, h:mm:ss AM": month, day, year, 12-hour clock. */
 export const ZONED_DATE_TIME = /^(\d{1,2})\/(\d{1,2})\/(\d{4}), (\d{1,2}):(\d{2}):(\d{2}) (AM|PM)$/;
@@ -97,6 +97,27 @@ export interface VisitRow {
   createdAt: number;
   /** The visit exactly as the app sent it (JSON). */
   sentJson: string;
+  /** When its creator or an administrator removed it; null while not removed. */
+  removedAt: number | null;
+}
+
+/**
+ * Who may change or remove what a resident announced, a visit or an event: its creator and the
+ * administrators of its residential. (The runner already holds either to an active account in
+ * that residential.)
+ */
+export function mayChangeAnnounced(
+  db: Db,
+  user: UserRow,
+  announced: { createdBy: number; residentialNo: number },
+): boolean {
+  if (announced.createdBy === user.id) return true;
+  return listAccounts(db, user.id).some(
+    (account) =>
+      account.isActive &&
+      account.accountType === 'ADMON' &&
+      account.residentialNo === announced.residentialNo,
+  );
 }
 
 export function findVisitById(db: Db, id: number): VisitRow | undefined {

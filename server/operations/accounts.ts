@@ -12,14 +12,13 @@ import { hashPassword } from '../passwords';
 import {
   findResidenceById,
   findResidentialById,
-  findResidentialByCode,
   type ResidenceRow,
   type ResidentialRow,
 } from '../residentials';
 import { findUserByName, listAccounts, userNameKey } from '../users';
 import { isAdministrator, optionalCaller } from './optionalCaller';
 import { accountHolder, managesUser } from './profile';
-import { joiningCode, requireJoiningCode } from './residentials';
+import { joiningCode, matchJoiningCode } from './residentials';
 import { recordId, text } from './schemas';
 
 const boundedText = (max: number) => text.pipe(z.string().max(max));
@@ -79,8 +78,7 @@ export const createOrUpdateUser = publicOperation({
     }
     if (!isAdministrator(caller)) {
       // Everyone else registers one resident, in the residential whose code they typed.
-      const ofCode = findResidentialByCode(ctx.db, body.residentialCode ?? '');
-      if (!ofCode) throw new Refusal(Messages.residentialCodeInvalid);
+      const ofCode = matchJoiningCode(ctx, request.ip, body.residentialCode);
       if (account.accountType !== 'RESD' || ofCode.id !== residential.id) {
         throw new Refusal(Messages.onlyAdministratorCreates);
       }
@@ -90,6 +88,11 @@ export const createOrUpdateUser = publicOperation({
     const passwordHash = await hashPassword(body.user.password);
     try {
       ctx.db.transaction(() => {
+        // The residential or the house may have gone while the password was hashed.
+        if (!findResidentialById(ctx.db, residential.id)) {
+          throw new Refusal(Messages.residentialNotFound);
+        }
+        if (!findResidenceById(ctx.db, house.id)) throw new Refusal(Messages.residenceNotFound);
         const userId = ctx.db
           .prepare(
             `INSERT INTO users (userName, userNameKey, passwordHash, residentialId)
@@ -145,7 +148,7 @@ export const addAccount = operation({
   path: '/security/users/add-account',
   rights: { roles: 'any' },
   body: z.object({ account: accountForm, residentialCode: joiningCode.optional() }),
-  handle({ body, caller, ctx }) {
+  handle({ body, caller, ctx, request }) {
     const { account } = body;
     const accounts = listAccounts(ctx.db, caller.user.id);
     const first = accounts[0];
@@ -154,7 +157,7 @@ export const addAccount = operation({
     }
     const { house, residential } = houseOf(ctx.db, account.residenceId);
     const isAdmon = accounts.some((own) => own.isActive && own.accountType === 'ADMON');
-    if (!isAdmon) requireJoiningCode(body.residentialCode, residential, ctx.db);
+    if (!isAdmon) matchJoiningCode(ctx, request.ip, body.residentialCode, residential);
     ctx.db.transaction(() => {
       const existing = ctx.db
         .prepare('SELECT 1 FROM accounts WHERE userId = ? AND residenceId = ?')
@@ -188,6 +191,10 @@ export const enableOrDisableAccount = operation({
   body: z.object({ isActive: z.boolean(), account: z.object({ id: recordId }) }),
   handle({ body, caller, ctx }) {
     const account = accountHolder(ctx.db, body.account.id);
+    // Switched off, one's own account could be switched on again only by somebody else.
+    if (!body.isActive && account.userId === caller.user.id) {
+      throw new Refusal(Messages.ownAccountSwitchOff);
+    }
     // Not the person's own say: a board member may not switch on an account of theirs that waits
     // for another residential's approval.
     if (!managesUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {

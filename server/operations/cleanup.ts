@@ -29,6 +29,19 @@ export function isOld(record: CleanupCandidate, now: number, oldAfterDays: numbe
   return record.isFrequent === 0 && record.createdAt < limit;
 }
 
+/** The active rows of each table, with what decides whether they are old. */
+const CANDIDATES = {
+  // A guest of an event is as old as its event, whatever its own dates say.
+  visits: `
+    SELECT v.id,
+           CASE WHEN e.id IS NULL THEN v.isFrequent ELSE e.isFrequent END AS isFrequent,
+           CASE WHEN e.id IS NULL THEN v.dateExpired ELSE e.dateExpired END AS dateExpired,
+           CASE WHEN e.id IS NULL THEN v.createdAt ELSE e.createdAt END AS createdAt
+      FROM visits v LEFT JOIN events e ON e.eventsId = v.eventsId
+     WHERE v.visitActive = 1`,
+  events: 'SELECT id, isFrequent, dateExpired, createdAt FROM events WHERE eventsActive = 1',
+} as const;
+
 /** Turns off the old active rows of `table`; answers how many. */
 function disableOld(ctx: ServerContext, table: 'visits' | 'events'): number {
   const active = table === 'visits' ? 'visitActive' : 'eventsActive';
@@ -36,9 +49,7 @@ function disableOld(ctx: ServerContext, table: 'visits' | 'events'): number {
   const now = ctx.now();
   return ctx.db.transaction(() => {
     // Table and column names are fixed above, never taken from a request.
-    const rows = ctx.db
-      .prepare(`SELECT id, isFrequent, dateExpired, createdAt FROM ${table} WHERE ${active} = 1`)
-      .all() as (CleanupCandidate & { id: number })[];
+    const rows = ctx.db.prepare(CANDIDATES[table]).all() as (CleanupCandidate & { id: number })[];
     const turnOff = ctx.db.prepare(`UPDATE ${table} SET ${active} = 0 WHERE id = ?`);
     const old = rows.filter((row) => isOld(row, now, oldAfterDays));
     for (const row of old) turnOff.run(row.id);

@@ -14,17 +14,16 @@ import {
   eventsCreatedBy,
   findEventByEventsId,
   findEventById,
-  mayChangeEvent,
 } from '../events';
 import { Messages } from '../messages';
-import { listAccounts } from '../users';
-import { passDateAndHour, readZonedDateTime } from '../visits';
+import { activeAccountsOf, HOST_ROLES, listAccounts } from '../users';
+import { mayChangeAnnounced, passDateAndHour, readZonedDateTime } from '../visits';
 import { flag, houseAccount, isCaller, sentVisit, storeVisit, zonedDateTime } from './visits';
 
 /** Most guests one event takes at its creation. */
 export const MAX_EVENT_GUESTS = 500;
 
-const RESIDENT_ROLES = { roles: ['ADMON', 'PRES', 'RESD'] } as const;
+const RESIDENT_ROLES = { roles: HOST_ROLES } as const;
 
 const shortText = z.string().max(300);
 
@@ -120,7 +119,9 @@ export const createEvents = operation({
     }
     if (body.name.trim() === '') throw new Refusal(Messages.eventNameRequired);
     if (body.visits.visits.length === 0) throw new Refusal(Messages.visitsRequired);
-    const { house, guests } = checkHouses(listAccounts(ctx.db, caller.user.id), body, request.body);
+    // Only the caller's live accounts of a house's people announce guests.
+    const accounts = activeAccountsOf(listAccounts(ctx.db, caller.user.id), HOST_ROLES);
+    const { house, guests } = checkHouses(accounts, body, request.body);
 
     const createdText = body.eventsCreateDate ?? '';
     const created = readZonedDateTime(createdText);
@@ -193,16 +194,29 @@ export const getEventsByUser = operation({
 export const deleteEvents = operation({
   method: 'DELETE',
   path: '/events/delete-events',
-  rights: RESIDENT_ROLES,
+  // As for removing one visit: an active account in the event's residential.
+  rights: {
+    ...RESIDENT_ROLES,
+    residentialOf: ({ body, db }) => findEventByEventsId(db, body.eventId)?.residentialNo ?? null,
+    refusal: Messages.eventNotOwned,
+  },
   body: z.object({ eventId: z.string().max(64) }),
   handle({ body, caller, ctx }) {
     const event = findEventByEventsId(ctx.db, body.eventId);
-    if (!event) throw new Refusal(Messages.eventNotFound);
-    if (!mayChangeEvent(ctx.db, caller.user, event)) throw new Refusal(Messages.eventNotOwned);
+    if (!event || event.removedAt !== null) throw new Refusal(Messages.eventNotFound);
+    if (!mayChangeAnnounced(ctx.db, caller.user, event)) throw new Refusal(Messages.eventNotOwned);
+    const now = ctx.now();
     ctx.db.transaction(() => {
-      // Its guests go with it; their entries and exits follow them.
-      ctx.db.prepare('DELETE FROM visits WHERE eventsId = ?').run(event.eventsId);
-      ctx.db.prepare('DELETE FROM events WHERE id = ?').run(event.id);
+      // Turned off with its guests, not deleted: their entries and exits are the gate's record.
+      ctx.db
+        .prepare(
+          `UPDATE visits SET visitActive = 0, removedAt = ?
+            WHERE eventsId = ? AND removedAt IS NULL`,
+        )
+        .run(now, event.eventsId);
+      ctx.db
+        .prepare('UPDATE events SET eventsActive = 0, removedAt = ? WHERE id = ?')
+        .run(now, event.id);
     })();
     return {};
   },

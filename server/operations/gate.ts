@@ -161,10 +161,11 @@ export const validateEvent = operation({
     const event = findEvent(ctx.db, body.eventId);
     if (!event) throw new Refusal(Messages.eventNotFound);
     requireGate(ctx.db, caller.user, event.residentialNo, Messages.eventOfOtherResidential);
-    requireEventOpen(event, ctx.now());
     const guests = ctx.db
       .prepare('SELECT * FROM visits WHERE eventsId = ? ORDER BY id')
       .all(event.eventsId) as VisitRow[];
+    // A guest who is inside can always be let out, as a visitor can, also once the event is off.
+    if (!guests.some((guest) => openEntry(ctx.db, guest.id))) requireEventOpen(event, ctx.now());
     const visits: Visit[] = guests.map((guest) => visitWithDetails(ctx.db, guest));
     return { visits };
   },

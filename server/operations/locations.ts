@@ -44,7 +44,26 @@ function parseJson(text: string): unknown {
 
 const plain = ({ latitude, longitude }: LatLng): LatLng => ({ latitude, longitude });
 
-/** The points of a boundary text: a list of coordinates, possibly empty; refused otherwise. */
+/**
+ * Whether the points enclose an area: at least three of them not on one line. One or two points,
+ * or points all in a row, would take every pin as outside.
+ */
+function enclosesArea(points: readonly LatLng[]): boolean {
+  const [first] = points;
+  const second = points.find(
+    (point) => point.latitude !== first.latitude || point.longitude !== first.longitude,
+  );
+  if (!second) return false;
+  const across = (point: LatLng) =>
+    (second.longitude - first.longitude) * (point.latitude - first.latitude) -
+    (second.latitude - first.latitude) * (point.longitude - first.longitude);
+  return points.some((point) => across(point) !== 0);
+}
+
+/**
+ * The points of a boundary text: no point at all (no boundary), or a list of coordinates that
+ * encloses an area; refused otherwise.
+ */
 function readBoundaryText(text: string): LatLng[] {
   const parsed = parseJson(text);
   if (
@@ -54,7 +73,11 @@ function readBoundaryText(text: string): LatLng[] {
   ) {
     throw new Refusal(Messages.boundaryInvalid);
   }
-  return parsed.map(plain);
+  const points = parsed.map(plain);
+  if (points.length > 0 && !enclosesArea(points)) {
+    throw new Refusal(Messages.boundaryEnclosesNothing);
+  }
+  return points;
 }
 
 /** The point of a pin text, or null for the empty object (no pin); refused otherwise. */

@@ -31,10 +31,11 @@ export function isNoticeImage(value: string): boolean {
 export const NOTICE_PUSH_TITLE = 'Aviso';
 export const NOTICE_CHANNEL = 'qelNotifications';
 
-/** The body of the push message; it holds the keyword "aviso" the app acts on. */
-export function noticePushBody(title: string): string {
-  return `Hay un nuevo aviso en tu residencial: ${title}`;
-}
+/**
+ * The body of the push message: the keyword "aviso" the app acts on, and nothing the creator
+ * typed, since a typed "update" or "reset" would make every phone restart or drop the message.
+ */
+export const NOTICE_PUSH_BODY = 'Hay un nuevo aviso en tu residencial';
 
 function residentialExists(db: Db, residentialNo: number): boolean {
   return (
@@ -76,7 +77,6 @@ function residentialRecipients(db: Db, residentialNo: number, exceptUserId: numb
 export function pushNotice(
   ctx: Pick<ServerContext, 'db' | 'now'>,
   residentialNo: number,
-  title: string,
   creatorId: number,
 ): number {
   const recipients = residentialRecipients(ctx.db, residentialNo, creatorId);
@@ -84,7 +84,7 @@ export function pushNotice(
   for (const recipient of recipients) {
     deliverPush(ctx, recipient.deviceId, {
       data: { channelId: NOTICE_CHANNEL, userName: recipient.userName, dateNotify },
-      notification: { title: NOTICE_PUSH_TITLE, body: noticePushBody(title) },
+      notification: { title: NOTICE_PUSH_TITLE, body: NOTICE_PUSH_BODY },
     });
   }
   return recipients.length;
@@ -156,7 +156,7 @@ export const createNotice = operation({
         .prepare('INSERT INTO notice_views (noticeId, userId) VALUES (?, ?)')
         .run(Number(lastInsertRowid), caller.user.id);
     })();
-    pushNotice(ctx, notice.residentialNo, title, caller.user.id);
+    pushNotice(ctx, notice.residentialNo, caller.user.id);
     return {};
   },
 });

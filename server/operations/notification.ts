@@ -13,10 +13,13 @@ import { Messages } from '../messages';
 import { deliverPush, senderDateText } from '../push';
 import { findUserByName, notifyHandle } from '../users';
 import { Limits } from '../limits';
-import { holdsRemovalNotice, spendRemovalNotice } from '../removalNotices';
+import { holdsRemovalNotice, removalMessage, spendRemovalNotice } from '../removalNotices';
 import { textUpTo } from './schemas';
 
-/** True when `callerId` holds an active guard or administrator account in a residential of `userId`. */
+/**
+ * True when `callerId` holds an active guard or administrator account in a residential where
+ * `userId` holds an active account (one waiting for approval or switched off makes no neighbour).
+ */
 function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {
   const row = db
     .prepare(
@@ -30,7 +33,7 @@ function isGateOrAdminOf(db: Db, callerId: number, userId: number): boolean {
             SELECT r.residentialId
               FROM accounts a
               JOIN residences r ON r.id = a.residenceId
-             WHERE a.userId = ?)
+             WHERE a.userId = ? AND a.isActive = 1)
         LIMIT 1`,
     )
     .get(callerId, userId);
@@ -74,7 +77,9 @@ export const sendNotification = operation({
       addressee.deviceId,
       {
         data: { userName: addressee.userName, dateNotify: senderDateText(ctx.now()) },
-        notification: { title: body.title, body: body.body },
+        notification: removalNotice
+          ? removalMessage(addressee.userName)
+          : { title: body.title, body: body.body },
       },
       { toEndedSessions: removalNotice },
     );

@@ -1,7 +1,8 @@
 /**
  * Payment receipts: whether a residential takes them, the payments a house owes, and the
  * receipts its residents hand in, list and delete. A person reaches only the receipts of the
- * houses where they hold an active account, whatever their account type.
+ * houses where they hold an active account of a house's people (administrator, board or
+ * resident; a guard account is no home).
  *
  * One receipt per house, payment type, month and year: handing one in again for the same three
  * replaces the stored receipt (its picture address, date and sender) and keeps its id, so the
@@ -18,11 +19,9 @@ import { boundedText, Limits } from '../limits';
 import { Messages } from '../messages';
 import { pageMembers, selectPage } from '../paging';
 import { findResidentialByNo } from '../residentials';
-import { listAccounts } from '../users';
+import { activeAccountsOf, HOST_ROLES, listAccounts } from '../users';
 import { isPublicAddressOf } from './profile';
 import { recordId, textUpTo } from './schemas';
-
-const HOSTS = ['ADMON', 'PRES', 'RESD'] as const;
 
 export const PAYMENT_MONTHS: readonly string[] = SPANISH_MONTHS;
 
@@ -36,8 +35,8 @@ interface OwnHouse {
 
 /** The caller's house `residenceNo`, where they hold an active account; refused otherwise. */
 function ownHouse(db: Db, userId: number, wanted: number): OwnHouse {
-  const account = listAccounts(db, userId).find(
-    (candidate) => candidate.isActive && candidate.residenceNo === wanted,
+  const account = activeAccountsOf(listAccounts(db, userId), HOST_ROLES).find(
+    (candidate) => candidate.residenceNo === wanted,
   );
   if (!account) throw new Refusal(Messages.residenceNotOwned);
   return { residenceId: account.residenceId, residentialNo: account.residentialNo };
@@ -64,7 +63,7 @@ export function owedPayments(db: Db, residenceId: number): PaymentType[] {
 export const checkAllowUploadPayment = operation({
   path: '/security/residentials/check-allow-upload-payment',
   rights: {
-    roles: HOSTS,
+    roles: HOST_ROLES,
     everywhere: ['ADMON'],
     residentialOf: ({ body }) => body.residential.residentialNo,
   },
@@ -86,7 +85,7 @@ export const checkAllowUploadPayment = operation({
 export const paymentsByResidence = operation({
   method: 'GET',
   path: '/payment/residences-payments/payments-by-residence-app',
-  rights: { roles: HOSTS },
+  rights: { roles: HOST_ROLES },
   body: z.object({ residenceNo }),
   handle({ body, caller, ctx }) {
     const house = ownHouse(ctx.db, caller.user.id, body.residenceNo);
@@ -96,7 +95,7 @@ export const paymentsByResidence = operation({
 
 export const paymentsOfResidence = operation({
   path: '/payment-by-user/get-by-residence',
-  rights: { roles: HOSTS },
+  rights: { roles: HOST_ROLES },
   body: z.object({
     paymentByUser: z.object({ residenceNo }),
     queryInfo: z
@@ -127,7 +126,7 @@ const fourDigitYear = z.string().regex(/^\d{4}$/);
 
 export const savePaymentReceipt = operation({
   path: '/payment-by-user/create-or-update',
-  rights: { roles: HOSTS },
+  rights: { roles: HOST_ROLES },
   body: z.object({
     paymentByUser: z.object({
       URL: boundedText(Limits.fileUrl),
@@ -170,7 +169,7 @@ export const savePaymentReceipt = operation({
       receipt.month,
       receipt.year,
     );
-    if (!isPublicAddressOf(receipt.URL, key, request))
+    if (!isPublicAddressOf(receipt.URL, key, ctx, request))
       throw new Refusal(Messages.paymentReceiptInvalid);
 
     ctx.db
@@ -201,13 +200,13 @@ export const savePaymentReceipt = operation({
 export const deletePaymentReceipt = operation({
   method: 'DELETE',
   path: '/payment-by-user/delete',
-  rights: { roles: HOSTS },
+  rights: { roles: HOST_ROLES },
   body: z.object({ paymentByUser: z.object({ id: recordId }) }),
   handle({ body, caller, ctx }) {
     const own = new Set(
-      listAccounts(ctx.db, caller.user.id)
-        .filter((account) => account.isActive)
-        .map((account) => account.residenceId),
+      activeAccountsOf(listAccounts(ctx.db, caller.user.id), HOST_ROLES).map(
+        (account) => account.residenceId,
+      ),
     );
     const row = ctx.db
       .prepare('SELECT residenceId FROM payment_receipts WHERE id = ?')

@@ -7,24 +7,25 @@ import { Refusal } from '../envelope';
 import { findVisitByNo } from '../gate';
 import { Messages } from '../messages';
 import { pageMembers, selectPage, type PageRequest } from '../paging';
-import { listAccounts, userNameKey, type UserRow } from '../users';
-import { visitRecord, type VisitRow } from '../visits';
+import { HOST_ROLES, userNameKey, type UserRow } from '../users';
+import { mayChangeAnnounced, visitRecord, type VisitRow } from '../visits';
 import { recordId } from './schemas';
 
 /** Who announces visitors: everyone but the guards. */
-const HOSTS = ['ADMON', 'PRES', 'RESD'] as const;
 
 const listBody = z.object({ userName: z.string().max(200).default(''), ...pageMembers });
 
 /**
  * The caller's own visits of one kind (event guests are listed with their event), active ones
- * first and then the newest; inactive ones come too, and the app leaves them out.
+ * first and then the newest; inactive ones come too, and the app leaves them out. Removed ones
+ * do not.
  */
 function ownVisits(db: Db, user: UserRow, isFrequent: boolean, page: PageRequest): Visit[] {
   const rows = selectPage<VisitRow>(
     db,
     {
-      select: 'SELECT * FROM visits WHERE createdBy = ? AND isFrequent = ? AND eventsId IS NULL',
+      select: `SELECT * FROM visits
+                WHERE createdBy = ? AND isFrequent = ? AND eventsId IS NULL AND removedAt IS NULL`,
       params: [user.id, isFrequent ? 1 : 0],
       orderBy: 'visitActive DESC, createdAt DESC, id DESC',
     },
@@ -39,7 +40,7 @@ function pendingList(
 ) {
   return operation({
     path,
-    rights: { roles: HOSTS },
+    rights: { roles: HOST_ROLES },
     body: listBody,
     handle({ body, caller, ctx }) {
       // The list is the caller's own; any other name is refused, never looked up.
@@ -58,24 +59,22 @@ export const removeVisit = operation({
   method: 'DELETE',
   path: '/visit/remove-visit',
   rights: {
-    roles: HOSTS,
+    roles: HOST_ROLES,
     residentialOf: ({ body, db }) => findVisitByNo(db, body.visitNo)?.residentialNo ?? null,
     refusal: Messages.visitNotRemovable,
   },
   body: z.object({ visitNo: recordId }),
   handle({ body, caller, ctx }) {
     const visit = findVisitByNo(ctx.db, body.visitNo);
-    if (!visit) throw new Refusal(Messages.visitNotFound);
-    const isCreator = visit.createdBy === caller.user.id;
-    const isAdminHere = listAccounts(ctx.db, caller.user.id).some(
-      (account) =>
-        account.isActive &&
-        account.accountType === 'ADMON' &&
-        account.residentialNo === visit.residentialNo,
-    );
-    if (!isCreator && !isAdminHere) throw new Refusal(Messages.visitNotRemovable);
-    // Its entries and exits go with it (ON DELETE CASCADE).
-    ctx.db.prepare('DELETE FROM visits WHERE id = ?').run(visit.id);
+    if (!visit || visit.removedAt !== null) throw new Refusal(Messages.visitNotFound);
+    if (!mayChangeAnnounced(ctx.db, caller.user, visit)) {
+      throw new Refusal(Messages.visitNotRemovable);
+    }
+    // Turned off, not deleted: its entries and exits are the gate's record, and a visitor who is
+    // inside can still be let out.
+    ctx.db
+      .prepare('UPDATE visits SET visitActive = 0, removedAt = ? WHERE id = ?')
+      .run(ctx.now(), visit.id);
     return {};
   },
 });

@@ -5,31 +5,17 @@
  */
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { operation } from '../api';
+import { operation, type ServerContext } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { boundedText, Limits } from '../limits';
 import { Messages } from '../messages';
 import { hashPassword } from '../passwords';
 import { allowRemovalNotice } from '../removalNotices';
+import { endOtherSessions } from '../sessions';
 import { invalidObjectName, STORAGE_PREFIX } from '../storage';
-import { findUserByName, listAccounts } from '../users';
+import { activeAccountsOf, findUserByName, listAccounts } from '../users';
 import { recordId, textUpTo } from './schemas';
-
-/** Ids of the residentials where `userId` holds an account (active ones only when asked). */
-function residentialsOf(db: Db, userId: number, types: readonly string[] | null): Set<number> {
-  const rows = db
-    .prepare(
-      `SELECT r.residentialId AS id, a.accountType AS type, a.isActive AS active
-         FROM accounts a JOIN residences r ON r.id = a.residenceId WHERE a.userId = ?`,
-    )
-    .all(userId) as { id: number; type: string; active: number }[];
-  return new Set(
-    rows
-      .filter((row) => types === null || (row.active === 1 && types.includes(row.type)))
-      .map((row) => row.id),
-  );
-}
 
 /**
  * True when the caller may change the user `targetId`; with `residentialId`, the change is to
@@ -46,8 +32,11 @@ export function mayManageUser(
 
 /**
  * True when the caller administers the user `targetId`, apart from being that user: an
- * administrator anyone; the board the users of its own residential (of `residentialId` when given)
- * who hold no administrator account.
+ * administrator anyone; the board the users of its own residential who hold no administrator
+ * account. With `residentialId` the change is to that residential's account of the user (one still
+ * waiting for approval included: the board decides on it), and the board must sit there; without
+ * it the change is to the person, who must live in the board's residential: an account there that
+ * merely asked to join, or was switched off, gives the board no say over the person.
  */
 export function managesUser(
   db: Db,
@@ -55,13 +44,14 @@ export function managesUser(
   targetId: number,
   residentialId?: number,
 ): boolean {
-  const own = listAccounts(db, callerId).filter((account) => account.isActive);
+  const own = activeAccountsOf(listAccounts(db, callerId), 'any');
   if (own.some((account) => account.accountType === 'ADMON')) return true;
   const target = listAccounts(db, targetId);
+  // Any administrator account, live or not, keeps the board off the person.
   if (target.some((account) => account.accountType === 'ADMON')) return false;
-  const boards = residentialsOf(db, callerId, ['PRES']);
+  const boards = new Set(activeAccountsOf(own, ['PRES']).map((account) => account.residentialId));
   if (residentialId !== undefined) return boards.has(residentialId);
-  return [...residentialsOf(db, targetId, null)].some((id) => boards.has(id));
+  return activeAccountsOf(target, 'any').some((account) => boards.has(account.residentialId));
 }
 
 /** Whose an account is, and in which residential; refused when there is no such account. */
@@ -94,6 +84,8 @@ export const editAccount = operation({
     if (!mayManageUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
       throw new Refusal(Messages.userNotManaged);
     }
+    // The recovery's code is e-mailed to this address: without one, nobody could recover.
+    if (body.account.email.trim() === '') throw new Refusal(Messages.emailRequired);
     ctx.db.transaction(() => {
       ctx.db
         .prepare('UPDATE accounts SET email = ?, phoneNumber = ? WHERE id = ?')
@@ -120,7 +112,11 @@ export const changePassword = operation({
     // An empty password would lock the person out of a sign-in that asks for one.
     if (body.password === '') throw new Refusal(Messages.passwordRequired);
     const passwordHash = await hashPassword(body.password);
-    ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, target.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, target.id);
+      // Sessions of the old password end; a person changing their own keeps this one.
+      endOtherSessions(ctx.db, target.id, target.id === caller.user.id ? caller.token : null);
+    })();
     return {};
   },
 });
@@ -154,59 +150,75 @@ export const removeUser = operation({
   },
 });
 
+/** Names by which a machine reaches a server on itself; the unspecified ones stand for it too. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '0.0.0.0', '[::]']);
+
+/**
+ * The scheme, host and port of this server's photo store as the app writes them into public
+ * addresses: the `photoStore.publicUrl` setting, or else the address the server listens on. Never
+ * the request's `Host` header, which the caller writes.
+ */
+function photoStoreOrigin(ctx: ServerContext, request: FastifyRequest): URL {
+  const { publicUrl } = ctx.settings.photoStore;
+  if (publicUrl !== '') return new URL(publicUrl);
+  const bound = request.server.server.address();
+  const port = typeof bound === 'object' && bound !== null ? bound.port : ctx.settings.port;
+  const host = ctx.settings.host.includes(':') ? `[${ctx.settings.host}]` : ctx.settings.host;
+  return new URL(`http://${host}:${port}`);
+}
+
+function sameOrigin(url: URL, own: URL): boolean {
+  if (url.protocol !== own.protocol || url.port !== own.port) return false;
+  // A server on this machine is reached as "localhost" as well as by its loopback address.
+  const loopback = LOOPBACK_HOSTS.has(url.hostname) && LOOPBACK_HOSTS.has(own.hostname);
+  return url.hostname === own.hostname || loopback;
+}
+
 /**
  * True when `address` is the public address of the object stored under `key` in this server's own
- * photo store: an http(s) address on the host the request came to, whose path is
- * "/storage/<bucket>/public/<key>", with no query, fragment or login. The path is compared as the
- * store reads it (decoded), since an address parser percent-writes what the app writes raw (a name
- * with accents).
+ * photo store: an http(s) address at the store's own origin (see `photoStoreOrigin`), whose path
+ * is "/storage/<its bucket>/public/<key>", with no query, fragment or login. The path is compared
+ * as the store reads it (decoded), since an address parser percent-writes what the app writes raw
+ * (a name with accents).
  */
-export function isPublicAddressOf(address: string, key: string, request: FastifyRequest): boolean {
+export function isPublicAddressOf(
+  address: string,
+  key: string,
+  ctx: ServerContext,
+  request: FastifyRequest,
+): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
     return false;
   }
-  if (url.host !== requestHost(url.protocol, request)) return false;
+  if (!sameOrigin(url, photoStoreOrigin(ctx, request))) return false;
   let path: string;
   try {
     path = decodeURIComponent(url.pathname);
   } catch {
     return false;
   }
-  const prefix = `${STORAGE_PREFIX}/`;
-  if (!path.startsWith(prefix)) return false;
-  const rest = path.slice(prefix.length);
-  const slash = rest.indexOf('/');
-  if (slash <= 0) return false;
-  const bucket = rest.slice(0, slash);
-  const objectKey = rest.slice(slash + 1);
-  return objectKey === `public/${key}` && invalidObjectName(bucket, objectKey) === null;
-}
-
-/** The host (and port, unless the scheme's own) the request was sent to; '' when it names none. */
-function requestHost(protocol: string, request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (!host) return '';
-  try {
-    return new URL(`${protocol}//${host}`).host;
-  } catch {
-    return '';
-  }
+  const objectKey = `public/${key}`;
+  const bucket = ctx.settings.photoStore.bucket;
+  return (
+    path === `${STORAGE_PREFIX}/${bucket}/${objectKey}` &&
+    invalidObjectName(bucket, objectKey) === null
+  );
 }
 
 /** True for the public address, in this server's photo store, of the user's own photo key. */
 export function isOwnProfilePicture(
   address: string,
   userName: string,
+  ctx: ServerContext,
   request: FastifyRequest,
 ): boolean {
-  return isPublicAddressOf(address, `ImageProfile/${userName}.jpg`, request);
+  return isPublicAddressOf(address, `ImageProfile/${userName}.jpg`, ctx, request);
 }
 
 export const changeProfileImage = operation({
@@ -225,7 +237,7 @@ export const changeProfileImage = operation({
       throw new Refusal(Messages.userNotManaged);
     }
     // Only the photo stored under the person's own key may become their picture.
-    if (!isOwnProfilePicture(body.user.profilePicture, target.userName, request)) {
+    if (!isOwnProfilePicture(body.user.profilePicture, target.userName, ctx, request)) {
       throw new Refusal(Messages.profilePictureInvalid);
     }
     ctx.db

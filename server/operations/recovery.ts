@@ -2,18 +2,30 @@
 import { z } from 'zod';
 import { publicOperation } from '../api';
 import { hashPassword } from '../passwords';
-import { consumeRecoveryProof, sendRecoveryCode, validateRecoveryCode } from '../recovery';
-import { findUserByName } from '../users';
+import {
+  consumeRecoveryProof,
+  RECOVERY_MAIL_THROTTLE,
+  sendRecoveryCode,
+  validateRecoveryCode,
+} from '../recovery';
+import { endOtherSessions } from '../sessions';
+import { countAttempt, throttleWaitMs } from '../signInThrottle';
+import { findUserByName, userNameKey } from '../users';
 
 const userName = z.string().max(50);
 
 export const sendEmail = publicOperation({
   path: '/security/users/send-email',
   body: z.object({ userName }),
-  handle({ body, ctx }) {
+  handle({ body, ctx, request }) {
+    const now = ctx.now();
+    const counted = { name: userNameKey(body.userName), address: request.ip };
+    // Answered alike for a name nobody has and for a request held back, so that the answer
+    // tells neither; a held request mails nothing and leaves the live code as it is.
+    if (throttleWaitMs(ctx.db, RECOVERY_MAIL_THROTTLE, counted, now) > 0) return {};
+    countAttempt(ctx.db, RECOVERY_MAIL_THROTTLE, counted, now);
     const user = findUserByName(ctx.db, body.userName);
-    // Answered alike for a name nobody has, so names cannot be probed.
-    if (user) sendRecoveryCode(ctx.db, user, ctx.now());
+    if (user) sendRecoveryCode(ctx.db, user, now);
     return {};
   },
 });
@@ -39,6 +51,8 @@ export const changePasswordEmail = publicOperation({
       const user = findUserByName(ctx.db, body.user.userName);
       consumeRecoveryProof(ctx.db, user, body.recoveryToken, ctx.now());
       ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, user?.id);
+      // Whoever still holds a session of the forgotten password is signed out.
+      if (user) endOtherSessions(ctx.db, user.id);
     })();
     return {};
   },

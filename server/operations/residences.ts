@@ -16,6 +16,7 @@ import {
   type ResidenceRow,
 } from '../residentials';
 import { listAccounts } from '../users';
+import { managesUser } from './profile';
 import { hexColor } from './residentialAdmin';
 import { recordId } from './schemas';
 
@@ -127,9 +128,25 @@ export const enableOrDisableByResidence = operation({
     refusal: Messages.residentialNotManaged,
   },
   body: z.object({ residenceNo: z.number().int().nonnegative(), isActive: z.boolean() }),
-  handle({ body, ctx }) {
+  handle({ body, caller, ctx }) {
     const house = findResidenceByNo(ctx.db, body.residenceNo);
     if (!house) throw new Refusal(Messages.residenceNotFound);
+    const people = (
+      ctx.db
+        .prepare('SELECT DISTINCT userId FROM accounts WHERE residenceId = ?')
+        .all(house.id) as {
+        userId: number;
+      }[]
+    ).map((row) => row.userId);
+    // The house's switch is each of its accounts' switch, with the same rules.
+    if (!body.isActive && people.includes(caller.user.id)) {
+      throw new Refusal(Messages.ownResidenceSwitchOff);
+    }
+    if (
+      people.some((userId) => !managesUser(ctx.db, caller.user.id, userId, house.residentialId))
+    ) {
+      throw new Refusal(Messages.userNotManaged);
+    }
     ctx.db
       .prepare('UPDATE accounts SET isActive = ? WHERE residenceId = ?')
       .run(body.isActive ? 1 : 0, house.id);

@@ -3,7 +3,7 @@
  * its colour, whether its residents may raise emergencies, and removing it.
  *
  * Removing a residential deletes it with everything that hangs from it: its houses, the accounts
- * in them, their visits, events and alerts. People whose only accounts were there can no longer
+ * in them, their visits, events, alerts and pins, and its notices. People whose only accounts were there can no longer
  * sign in (they have no active account left), and no pass of those houses can be scanned.
  */
 import { z } from 'zod';
@@ -11,7 +11,13 @@ import { operation } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
-import { findResidentialById, findResidentialByNo, residentialRecord } from '../residentials';
+import {
+  findResidentialById,
+  findResidentialByNo,
+  newNumber,
+  residentialRecord,
+} from '../residentials';
+import { listAccounts } from '../users';
 import { recordId } from './schemas';
 
 /** The largest limit of houses a residential may have. */
@@ -90,9 +96,7 @@ export const createOrUpdateResidential = operation({
             .run(name, code, limit, id);
           return id;
         }
-        const { next } = ctx.db
-          .prepare('SELECT COALESCE(MAX(residentialNo), 0) + 1 AS next FROM residentials')
-          .get() as { next: number };
+        const next = newNumber(ctx.db, 'residentialNo');
         return Number(
           ctx.db
             .prepare(
@@ -116,7 +120,12 @@ export const removeResidential = operation({
   path: '/security/residentials/remove-residential',
   rights: administratorOnly,
   body: z.object({ id: recordId }),
-  handle({ body, ctx }) {
+  handle({ body, caller, ctx }) {
+    // The administrator's own accounts would go with it, perhaps the last one that could act.
+    const ownHere = listAccounts(ctx.db, caller.user.id).some(
+      (account) => account.residentialId === body.id,
+    );
+    if (ownHere) throw new Refusal(Messages.ownResidentialRemoval);
     // The houses, their accounts and everything of theirs go with it (see the note above).
     const removed = ctx.db.prepare('DELETE FROM residentials WHERE id = ?').run(body.id).changes;
     if (removed !== 1) throw new Refusal(Messages.residentialNotFound);

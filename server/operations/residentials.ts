@@ -3,8 +3,7 @@
  * the administrators' list, and finding or creating a house.
  */
 import { z } from 'zod';
-import { operation, publicOperation } from '../api';
-import type { Db } from '../db';
+import { operation, publicOperation, type ServerContext } from '../api';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
 import {
@@ -20,6 +19,7 @@ import {
   type ResidenceRow,
   type ResidentialRow,
 } from '../residentials';
+import { countAttempt, throttleWaitMs, type Throttle } from '../signInThrottle';
 import { listAccounts } from '../users';
 import { isAdministrator, optionalCaller, type OptionalCaller } from './optionalCaller';
 import { recordId, text } from './schemas';
@@ -30,12 +30,42 @@ export const joiningCode = z.string().max(40);
 /** A block or house number: blanks at the ends do not count. */
 const housePart = z.string().trim().min(1).max(20);
 
+/**
+ * Wrong joining codes one address may send: a few free, then each makes the next code wait,
+ * doubling up to a minute, so that codes cannot be tried by the hundred.
+ */
+export const JOINING_CODE_THROTTLE: Throttle<'address'> = {
+  prefix: 'code-',
+  rules: { address: { free: 10, firstWaitMs: 1000, maxWaitMs: 60_000 } },
+};
+
+/**
+ * The residential of a joining code sent from `address` (that of `expected` when given). While
+ * the address is held no code is looked up; a code that names no residential (or another one
+ * than expected) counts against it.
+ */
+export function matchJoiningCode(
+  ctx: Pick<ServerContext, 'db' | 'now'>,
+  address: string,
+  code: string | undefined,
+  expected?: ResidentialRow,
+): ResidentialRow {
+  const now = ctx.now();
+  const waitMs = throttleWaitMs(ctx.db, JOINING_CODE_THROTTLE, { address }, now);
+  if (waitMs > 0) throw new Refusal(Messages.tooManyCodeTries(Math.ceil(waitMs / 1000)));
+  const residential = findResidentialByCode(ctx.db, code ?? '');
+  if (!residential || (expected && residential.id !== expected.id)) {
+    countAttempt(ctx.db, JOINING_CODE_THROTTLE, { address }, now);
+    throw new Refusal(Messages.residentialCodeInvalid);
+  }
+  return residential;
+}
+
 export const residentialByCode = publicOperation({
   path: '/security/residentials/get-residential-by-id-for-login',
   body: z.object({ residential: z.object({ code: z.string().max(40).default('') }) }),
-  handle({ body, ctx }) {
-    const residential = findResidentialByCode(ctx.db, body.residential.code);
-    if (!residential) throw new Refusal(Messages.residentialCodeInvalid);
+  handle({ body, ctx, request }) {
+    const residential = matchJoiningCode(ctx, request.ip, body.residential.code);
     return { residential: residentialRecord(ctx.db, residential) };
   },
 });
@@ -83,17 +113,6 @@ function managesHouses(caller: OptionalCaller | null, residential: ResidentialRo
   );
 }
 
-/** Refuses a code that is not this residential's joining code. */
-export function requireJoiningCode(
-  code: string | undefined,
-  residential: ResidentialRow,
-  db: Db,
-): void {
-  if (findResidentialByCode(db, code ?? '')?.id !== residential.id) {
-    throw new Refusal(Messages.residentialCodeInvalid);
-  }
-}
-
 export const createOrUpdateResidence = publicOperation({
   path: '/security/residences/create-or-update-residence',
   body: z.object({
@@ -130,14 +149,16 @@ export const createOrUpdateResidence = publicOperation({
           .run(residence.name, residence.block, residence.houseNumber, stored.id);
         return findResidenceById(ctx.db, stored.id) as ResidenceRow;
       })();
-      return { residence: residenceRecord(changed) };
+      return { residence: residenceRecord(changed), created: false };
     }
 
     if (!managesHouses(caller, residential)) {
-      requireJoiningCode(body.residentialCode, residential, ctx.db);
+      matchJoiningCode(ctx, request.ip, body.residentialCode, residential);
     }
-    const house = ctx.db.transaction(() => findOrAddHouse(ctx.db, residential, residence))();
-    return { residence: residenceRecord(house) };
+    const { house, created } = ctx.db.transaction(() =>
+      findOrAddHouse(ctx.db, residential, residence),
+    )();
+    return { residence: residenceRecord(house), created };
   },
 });
 

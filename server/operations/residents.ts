@@ -1,7 +1,8 @@
 /**
  * The users of one house, as administrators and the board manage them: the list, freeing the
- * phone an account is bound to, and the emergency permission of an account. The board acts only
- * in its own residential and never on a person who holds an administrator account.
+ * phone an account is bound to, and the emergency permission of an account (the administrator's
+ * alone). The board acts only on people who live in its own residential and never on a person
+ * who holds an administrator account.
  */
 import { z } from 'zod';
 import type { User } from '../../src/services/types';
@@ -9,8 +10,9 @@ import { operation } from '../api';
 import type { Db } from '../db';
 import { Refusal } from '../envelope';
 import { Messages } from '../messages';
+import { endOtherSessions } from '../sessions';
 import { findUserById, listAccounts, userRecord } from '../users';
-import { accountHolder, managesUser, mayManageUser } from './profile';
+import { accountHolder, mayManageUser } from './profile';
 import { recordId } from './schemas';
 
 const managers = { roles: ['ADMON', 'PRES'], everywhere: ['ADMON'] } as const;
@@ -63,23 +65,25 @@ export const freeDevice = operation({
     if (!mayManageUser(ctx.db, caller.user.id, target.id)) {
       throw new Refusal(Messages.userNotManaged);
     }
-    ctx.db
-      .prepare("UPDATE users SET device = '', deviceKeyHash = NULL WHERE id = ?")
-      .run(target.id);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare("UPDATE users SET device = '', deviceKeyHash = NULL WHERE id = ?")
+        .run(target.id);
+      // The freed phone's sessions end with its binding, so it cannot bind itself again and
+      // lock out the phone the person moves to.
+      endOtherSessions(ctx.db, target.id, target.id === caller.user.id ? caller.token : null);
+    })();
     return {};
   },
 });
 
 export const allowOrDisableEmergy = operation({
   path: '/security/users/allow-or-disable-emergy',
-  rights: managers,
+  // The administrator's alone: the board sees no emergency switch on the users' cards.
+  rights: { roles: ['ADMON'], everywhere: ['ADMON'], refusal: Messages.onlyAdministrator },
   body: z.object({ account: z.object({ id: recordId, allowEmergy: z.boolean() }) }),
-  handle({ body, caller, ctx }) {
-    const account = accountHolder(ctx.db, body.account.id);
-    // Granted by those who administer the account, never by its holder.
-    if (!managesUser(ctx.db, caller.user.id, account.userId, account.residentialId)) {
-      throw new Refusal(Messages.userNotManaged);
-    }
+  handle({ body, ctx }) {
+    accountHolder(ctx.db, body.account.id);
     ctx.db
       .prepare('UPDATE accounts SET allowEmergy = ? WHERE id = ?')
       .run(body.account.allowEmergy ? 1 : 0, body.account.id);

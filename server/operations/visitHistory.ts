@@ -10,11 +10,9 @@ import { Refusal } from '../envelope';
 import { detailRecord, type VisitDetailRow } from '../gate';
 import { Messages } from '../messages';
 import { pageMembers, selectPage, type PageRequest } from '../paging';
-import { listAccounts, type UserRow } from '../users';
+import { activeAccountsOf, HOST_ROLES, listAccounts, type UserRow } from '../users';
 import { passDateAndHour, readZonedDateTime, visitRecord, type VisitRow } from '../visits';
 import { isCaller, zonedDateTime } from './visits';
-
-const HOSTS = ['ADMON', 'PRES', 'RESD'] as const;
 
 const historyBody = z.object({
   userName: z.string().max(200).default(''),
@@ -27,9 +25,13 @@ const historyBody = z.object({
     .default({ pageIndex: 1, pageSize: 10 }),
 });
 
-/** The caller's houses' visits with an entry on `day` (MM/DD/YYYY), oldest entry first. */
+/**
+ * The visits with an entry on `day` (MM/DD/YYYY) of the houses where the caller lives (an active
+ * account of a house's people; a gate account is no home), oldest entry first.
+ */
 export function visitHistory(db: Db, user: UserRow, day: string, page: PageRequest): Visit[] {
-  const houses = [...new Set(listAccounts(db, user.id).map((account) => account.residenceId))];
+  const accounts = activeAccountsOf(listAccounts(db, user.id), HOST_ROLES);
+  const houses = [...new Set(accounts.map((account) => account.residenceId))];
   if (houses.length === 0) return [];
   const rows = selectPage<VisitRow & { firstIn: string }>(
     db,
@@ -54,7 +56,7 @@ export function visitHistory(db: Db, user: UserRow, day: string, page: PageReque
 
 export const getVisitHistoryByUser = operation({
   path: '/visit/get-visit-history-by-user',
-  rights: { roles: HOSTS },
+  rights: { roles: HOST_ROLES },
   body: historyBody,
   handle({ body, caller, ctx }) {
     // The history is the caller's own; any other name is refused, never looked up.

@@ -6,12 +6,13 @@ import type { Db } from '../db';
 import { toFlag } from '../db';
 import { Refusal } from '../envelope';
 import { boundedList, boundedText, Limits } from '../limits';
-import { findEventByEventsId, mayChangeEvent } from '../events';
+import { findEventByEventsId } from '../events';
 import { Messages } from '../messages';
 import type { UserRow } from '../users';
-import { listAccounts, userNameKey } from '../users';
+import { activeAccountsOf, HOST_ROLES, listAccounts, userNameKey } from '../users';
 import {
   findVisitById,
+  mayChangeAnnounced,
   nextVisitNo,
   passDateAndHour,
   readZonedDateTime,
@@ -167,8 +168,8 @@ export function storeVisit(
  */
 function requireEventGuest(db: Db, user: UserRow, eventsId: string, account: Account): void {
   const event = findEventByEventsId(db, eventsId);
-  if (!event) throw new Refusal(Messages.eventNotFound);
-  if (!mayChangeEvent(db, user, event)) throw new Refusal(Messages.eventNotOwned);
+  if (!event || event.removedAt !== null) throw new Refusal(Messages.eventNotFound);
+  if (!mayChangeAnnounced(db, user, event)) throw new Refusal(Messages.eventNotOwned);
   if (event.residentialNo !== account.residentialNo) {
     throw new Refusal(Messages.eventGuestsOtherResidential);
   }
@@ -183,7 +184,7 @@ export function sentVisits(raw: unknown): unknown[] {
 export const createVisit = operation({
   path: '/visit/create-visit',
   // Guards do not announce visitors; the house must be one of the caller's (see houseAccount).
-  rights: { roles: ['ADMON', 'PRES', 'RESD'] },
+  rights: { roles: HOST_ROLES },
   body: z.object({
     device: boundedText(Limits.deviceLabel).default(''),
     userName: boundedText(Limits.userName).default(''),
@@ -194,8 +195,8 @@ export const createVisit = operation({
     if (!isCaller(caller.user, body.userName || undefined)) {
       throw new Refusal(Messages.notAuthorized);
     }
-    // Only the caller's active accounts announce visitors.
-    const accounts = listAccounts(ctx.db, caller.user.id).filter((account) => account.isActive);
+    // Only the caller's active accounts of a house's people announce visitors.
+    const accounts = activeAccountsOf(listAccounts(ctx.db, caller.user.id), HOST_ROLES);
     const raw = sentVisits(request.body);
     const checked = body.visits.map((visit, index) => {
       if (!isCaller(caller.user, visit.userName)) throw new Refusal(Messages.notAuthorized);
@@ -237,7 +238,7 @@ export const getUserLocation = operation({
   handle({ body, caller, ctx }) {
     const { residenceNo, userName } = body.userLocation;
     if (!isCaller(caller.user, userName || undefined)) throw new Refusal(Messages.notAuthorized);
-    const holds = listAccounts(ctx.db, caller.user.id).some(
+    const holds = activeAccountsOf(listAccounts(ctx.db, caller.user.id), 'any').some(
       (account) => account.residenceNo === residenceNo,
     );
     if (!holds) throw new Refusal(Messages.houseNotOwned);

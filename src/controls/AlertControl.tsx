@@ -5,6 +5,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonGradient } from './ButtonGradient';
+import { modalAnimation } from './modalAnimation';
 import { modalStyles } from './modalStyles';
 
 export interface ConfirmButton {
@@ -31,7 +32,12 @@ export function AlertControl({ Buttons, Title, Content, IsOpen }: AlertControlPr
   if (!Array.isArray(Buttons) || Buttons.length === 0) return null;
 
   return (
-    <Modal visible={IsOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={IsOpen}
+      transparent
+      animationType={modalAnimation(IsOpen, 'slide')}
+      onRequestClose={() => undefined}
+    >
       <View style={modalStyles.backdrop}>
         <View style={styles.card}>
           <View style={styles.band}>

@@ -1,6 +1,7 @@
 /**
  * The colour window of the administration lists: a colour wheel with its swatches, which reports
- * the final hex once a colour is chosen, "Seleccionar" or "Cargando..." over it, and "Cerrar".
+ * the final hex once a colour is chosen, "Seleccionar" or "Cargando..." over its middle, and
+ * "Cerrar".
  */
 import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
@@ -36,7 +37,6 @@ export function ColorWindow({ visible, color, busy, onColorChosen, onClose }: Co
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={modalStyles.backdrop}>
         <View style={styles.card} testID="color-window">
-          <Text style={styles.state}>{busy ? 'Cargando...' : 'Seleccionar'}</Text>
           <View
             style={styles.picker}
             testID="color-picker"
@@ -50,6 +50,10 @@ export function ColorWindow({ visible, color, busy, onColorChosen, onClose }: Co
               swatches
               disabled={busy}
             />
+            {/* Over the middle of the picker; touches go through it to the wheel. */}
+            <View style={styles.overlay} pointerEvents="none">
+              <Text style={styles.state}>{busy ? 'Cargando...' : 'Seleccionar'}</Text>
+            </View>
           </View>
           <ButtonGradient
             text="Cerrar"
@@ -75,6 +79,7 @@ const styles = StyleSheet.create({
     padding: 16,
     alignItems: 'center',
   },
-  state: { fontFamily: 'Solway-Bold', fontSize: 18, color: '#000', marginBottom: 8 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  state: { fontFamily: 'Solway-Bold', fontSize: 18, color: '#000' },
   picker: { width: 280, height: 400 },
 });

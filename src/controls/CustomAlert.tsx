@@ -10,6 +10,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 import { utils } from '../services/utils';
 import type { AlertHandle, AlertIcon, MessageButton } from './alerts';
 import { FontAwesome5 } from './FontAwesome5';
+import { modalAnimation } from './modalAnimation';
 import { modalStyles } from './modalStyles';
 
 /** Colour of the box's own "OK", drawn when a message brings no buttons. */
@@ -78,7 +79,7 @@ export function CustomAlert({ ref, onRequestClose = ignoreBack }: CustomAlertPro
     <Modal
       visible={state.visible}
       transparent
-      animationType="slide"
+      animationType={modalAnimation(state.visible, 'slide')}
       // The back key never closes the box itself: a message without buttons must stay up.
       onRequestClose={onRequestClose}
     >

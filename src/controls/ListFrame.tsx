@@ -1,6 +1,7 @@
 /**
  * The frame of every list screen: an optional search box, the empty text, and a virtualised list
- * of the screen's cards, reloaded by pulling it down and paged at its end.
+ * of the screen's cards, paged at its end and, where the screen asks for it, reloaded by pulling
+ * it down.
  */
 import type { ReactElement } from 'react';
 import { useCallback } from 'react';
@@ -13,6 +14,8 @@ export interface ListSearch {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
+  /** The placeholder's colour; a light grey unless the screen gives one. */
+  placeholderColor?: string;
 }
 
 export interface ListFrameProps<T> {
@@ -84,7 +87,7 @@ export function ListFrame<T>({
             value={search.value}
             onChange={search.onChange}
             placeHolder={search.placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={search.placeholderColor ?? '#999'}
             iconName="search"
             height={40}
           />

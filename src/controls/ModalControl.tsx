@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { modalAnimation } from './modalAnimation';
 import { modalStyles } from './modalStyles';
 
 export interface ModalControlProps {
@@ -16,7 +17,12 @@ export interface ModalControlProps {
 
 export function ModalControl({ IsOpen, Content, OnRender }: ModalControlProps) {
   return (
-    <Modal visible={IsOpen} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={IsOpen}
+      transparent
+      animationType={modalAnimation(IsOpen, 'slide')}
+      onRequestClose={() => undefined}
+    >
       <View style={modalStyles.backdrop}>
         <View style={styles.card}>
           {Content ? <Text style={styles.heading}>{Content}</Text> : null}

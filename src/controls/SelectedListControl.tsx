@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { modalAnimation } from './modalAnimation';
 import { modalStyles } from './modalStyles';
 
 export interface SelectedListControlProps<T> {
@@ -25,7 +26,12 @@ export function SelectedListControl<T>({
   const close = () => setShowListResidence(false);
   const rows = Array.isArray(items) && handleOnRenderItem ? items : [];
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType={modalAnimation(isOpen, 'slide')}
+      onRequestClose={close}
+    >
       <View style={modalStyles.backdrop}>
         <View style={styles.card}>
           {title ? <Text style={styles.title}>{title}</Text> : null}

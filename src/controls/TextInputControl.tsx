@@ -2,7 +2,13 @@
  * The single-line input of every form: centred text on white in a thin border, with an optional
  * icon over its right end.
  */
-import type { DimensionValue, KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
+import type {
+  DimensionValue,
+  KeyboardTypeOptions,
+  StyleProp,
+  TextInputProps,
+  TextStyle,
+} from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { FontAwesome5 } from './FontAwesome5';
 
@@ -14,6 +20,8 @@ export interface TextInputControlProps {
   placeholderTextColor?: string;
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Which letters the keyboard offers in capitals ("characters": all of them). */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   editable?: boolean;
   width?: DimensionValue;
   height?: DimensionValue;
@@ -35,6 +43,7 @@ export function TextInputControl({
   placeholderTextColor = '#e5e5e5',
   secureTextEntry = false,
   keyboardType = 'default',
+  autoCapitalize,
   editable = true,
   width = '100%',
   height = 20,
@@ -56,6 +65,7 @@ export function TextInputControl({
         accessibilityLabel={placeHolder || undefined}
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
         editable={editable}
         style={[
           styles.input,

@@ -23,17 +23,6 @@ describe('fitWithin 480 × 720', () => {
   });
 });
 
-describe('centreSquare', () => {
-  const { centreSquare } = jest.requireActual<typeof ImagePicker>('./imagePicker');
-  test.each([
-    ['landscape', 400, 300, { originX: 50, originY: 0, width: 300, height: 300 }],
-    ['portrait', 300, 501, { originX: 0, originY: 100, width: 300, height: 300 }],
-    ['square', 300, 300, { originX: 0, originY: 0, width: 300, height: 300 }],
-  ])('%s', (_what, width, height, square) => {
-    expect(centreSquare(width, height)).toEqual(square);
-  });
-});
-
 describe('takePhoto', () => {
   const { takePhoto } = jest.requireActual<typeof ImagePicker>('./imagePicker');
   beforeEach(() => mockPermission.mockResolvedValue('granted'));

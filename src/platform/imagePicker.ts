@@ -40,17 +40,16 @@ export function fitWithin(
   };
 }
 
-function errorText(error: unknown): string {
+export function errorText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
 /** The first photo picked from the library (photos only), or null when none is picked. */
-async function pickFromLibrary(editing?: { allowsEditing: true; aspect: [number, number] }) {
+export async function pickLibraryAsset() {
   const ImagePicker = await import('expo-image-picker');
   const picked = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
-    ...editing,
     quality: 1,
   });
   return picked.canceled ? null : (picked.assets?.[0] ?? null);
@@ -58,7 +57,7 @@ async function pickFromLibrary(editing?: { allowsEditing: true; aspect: [number,
 
 export async function pickImageFromLibrary(options: PickImageOptions): Promise<PickImageResult> {
   try {
-    const asset = await pickFromLibrary();
+    const asset = await pickLibraryAsset();
     if (!asset) return { kind: 'cancelled' };
 
     const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
@@ -90,45 +89,10 @@ export async function pickImageFromLibrary(options: PickImageOptions): Promise<P
 export type PickPhotoResult =
   { kind: 'picked'; uri: string } | { kind: 'cancelled' } | { kind: 'error'; message: string };
 
-/** The largest centred square of a `width` × `height` picture. */
-export function centreSquare(width: number, height: number) {
-  const side = Math.min(width, height);
-  return {
-    originX: Math.floor((width - side) / 2),
-    originY: Math.floor((height - side) / 2),
-    width: side,
-    height: side,
-  };
-}
-
-/**
- * One photo from the library, cut to a `size` × `size` square. Where the platform has its own
- * cropper (the phones), the person frames the square there; the centred square of what it
- * answers is then scaled to `size`, so the browser, which has no cropper, gets the same square.
- */
-export async function pickSquarePhoto(size: number): Promise<PickPhotoResult> {
-  try {
-    const asset = await pickFromLibrary({ allowsEditing: true, aspect: [1, 1] });
-    if (!asset?.uri) return { kind: 'cancelled' };
-
-    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-    const context = ImageManipulator.manipulate(asset.uri);
-    if (asset.width > 0 && asset.height > 0 && asset.width !== asset.height) {
-      context.crop(centreSquare(asset.width, asset.height));
-    }
-    context.resize({ width: size, height: size });
-    const rendered = await context.renderAsync();
-    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
-    return { kind: 'picked', uri: saved.uri };
-  } catch (error) {
-    return { kind: 'error', message: errorText(error) };
-  }
-}
-
 /** One photo from the library as it is (photos only); the first one when several come back. */
 export async function pickPhoto(): Promise<PickPhotoResult> {
   try {
-    const uri = (await pickFromLibrary())?.uri;
+    const uri = (await pickLibraryAsset())?.uri;
     return uri ? { kind: 'picked', uri } : { kind: 'cancelled' };
   } catch (error) {
     return { kind: 'error', message: errorText(error) };

@@ -183,8 +183,12 @@ export interface ApiOperations {
      * administrator proves with it that the residential is theirs to join.
      */
     body: { residence: ResidenceForm; residentialCode?: string } & SignedOutStamp;
-    /** The stored house; the one already stored when the block and number exist. */
-    answer: { residence: Residence };
+    /**
+     * The stored house; the one already stored when the block and number exist. `created` tells
+     * which: true when this request made the house, false when it was there already (or, with an
+     * `id`, was changed).
+     */
+    answer: { residence: Residence; created: boolean };
   };
   '/security/users/create-or-update-user': {
     /** Signed out, `residentialCode` is the code the registration was opened with. */

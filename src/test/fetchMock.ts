@@ -1,9 +1,14 @@
 /** A scripted `fetch`: each call takes the next answer and is recorded for inspection. */
 export type ScriptedAnswer =
-  | { status?: number; body?: unknown; text?: string }
+  | {
+      status?: number;
+      body?: unknown;
+      text?: string;
+      /** The answer arrives once this settles (see `heldAnswer`). */
+      held?: Promise<unknown>;
+    }
   | { networkError: true }
-  | { throws: unknown }
-  | { later: Promise<ScriptedAnswer> };
+  | { throws: unknown };
 
 export interface RecordedRequest {
   url: string;
@@ -22,10 +27,10 @@ export function mockFetch(...answers: ScriptedAnswer[]) {
       headers: (init.headers ?? {}) as Record<string, string>,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
     });
-    let answer = queue.shift() ?? { body: { success: true } };
-    while ('later' in answer) answer = await answer.later;
+    const answer = queue.shift() ?? { body: { success: true } };
     if ('networkError' in answer) throw new TypeError('Network request failed');
     if ('throws' in answer) throw answer.throws;
+    if (answer.held) await answer.held;
     const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return { status: answer.status ?? 200, text: async () => text } as Response;
   });
@@ -33,9 +38,11 @@ export function mockFetch(...answers: ScriptedAnswer[]) {
   return { requests, fetchMock };
 }
 
-/** An answer that arrives only when the test sends it: script `answer`, then call `send`. */
-export function heldAnswer() {
-  let send: (answer: ScriptedAnswer) => void = () => undefined;
-  const later = new Promise<ScriptedAnswer>((resolve) => (send = resolve));
-  return { answer: { later } as ScriptedAnswer, send: (answer: ScriptedAnswer) => send(answer) };
+/** An answer that arrives only when `release` is called, so a test can act while it runs. */
+export function heldAnswer(body: unknown) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { answer: { body, held } satisfies ScriptedAnswer, release };
 }

@@ -8,6 +8,7 @@ import type * as DateTimePickerFake from '../platform/__mocks__/dateTimePicker';
 import type * as DeviceFake from '../platform/__mocks__/device';
 import type * as GalleryFake from '../platform/__mocks__/gallery';
 import type * as ImagePickerFake from '../platform/__mocks__/imagePicker';
+import type * as PhotoCropperFake from '../platform/__mocks__/photoCropper';
 import type * as InboxDbFake from '../platform/__mocks__/inboxDb';
 import type * as NotificationsFake from '../platform/__mocks__/notifications';
 import type * as PushFake from '../platform/__mocks__/push';
@@ -32,13 +33,14 @@ export const { shareImage } = jest.requireMock<typeof ShareFake>('../platform/sh
 export const {
   pickImageFromLibrary,
   TEST_PICKED_BASE64,
-  pickSquarePhoto,
-  TEST_SQUARE_PHOTO_URI,
   pickPhoto,
   TEST_PHOTO_URI,
   takePhoto,
   TEST_CAMERA_PHOTO_URI,
 } = jest.requireMock<typeof ImagePickerFake>('../platform/imagePicker');
+export const { pickCroppedPhoto, TEST_SQUARE_PHOTO_URI } = jest.requireMock<
+  typeof PhotoCropperFake
+>('../platform/photoCropper');
 export const { hasGalleryPermission, saveImageToGallery } =
   jest.requireMock<typeof GalleryFake>('../platform/gallery');
 export const { openLink, canOpenLink } =

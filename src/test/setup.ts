@@ -13,6 +13,7 @@ jest.mock('../platform/capture');
 jest.mock('../platform/share');
 jest.mock('../platform/gallery');
 jest.mock('../platform/imagePicker');
+jest.mock('../platform/photoCropper');
 jest.mock('../platform/scanner');
 jest.mock('../platform/inboxDb');
 jest.mock('../platform/push');

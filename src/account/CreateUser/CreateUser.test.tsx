@@ -55,7 +55,9 @@ describe('CreateUser', () => {
     const { requests } = mockFetch({ body: { success: true } });
     renderScreen('CreateUser', CreateUser, loginWith(COLINAS));
     expect(screen.getByText('Residente')).toBeTruthy();
-    await fillPerson('b', '7');
+    expect(screen.getByPlaceholderText('Bloque').props.autoCapitalize).toBe('characters');
+    // Blanks at the ends are not part of the block or the number the house is looked up by.
+    await fillPerson('b ', ' 7');
     expect(screen.getByDisplayValue('Familia Rivera').props.editable).toBe(false);
     fireEvent.press(screen.getByText('Crear Usuario'));
     expect(await screen.findByText('Cuenta Creada Exitosamente!')).toBeTruthy();
@@ -106,6 +108,43 @@ describe('CreateUser', () => {
       houseNumber: '9',
       name: 'Familia Paz',
     });
+  });
+
+  it('a refused user keeps the form; a new house then takes the name its field shows', async () => {
+    const { requests } = mockFetch(
+      { body: { success: false, validationErrorMessage: 'El usuario ya existe' } },
+      { body: { success: true, residence: { ...COLINAS.residences[0], id: 9, block: 'B' } } },
+      { body: { success: true } },
+    );
+    renderScreen('CreateUser', CreateUser, loginWith(COLINAS));
+    await fillPerson('B', '7');
+    fireEvent.press(screen.getByText('Crear Usuario'));
+    expect(await screen.findByText('El usuario ya existe')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByPlaceholderText('Nombre').props.value).toBe('José');
+    expect(screen.getByPlaceholderText('Repita la contraseña').props.value).toBe('clave1');
+
+    type('Casa', '9');
+    const name = screen.getByPlaceholderText('Ejemplo: Familia (Apellidos)');
+    expect(name.props.editable).toBe(true);
+    fireEvent.press(screen.getByText('Crear Usuario'));
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(requests[1].url).toContain('/security/residences/create-or-update-residence');
+    expect(requests[1].body.residence).toMatchObject({ houseNumber: '9', name: name.props.value });
+    expect(name.props.value).toBe('Familia Rivera');
+  });
+
+  it("shows the refusal of the administrator's residential list", async () => {
+    await setInfoStorage(
+      'userInfo',
+      makeUser({ accounts: [makeAccount({ accountType: 'ADMON' })] }),
+    );
+    mockFetch({ body: { success: false, validationErrorMessage: 'Sin servicio' } });
+    renderScreen('CreateUser', CreateUser, loginWith());
+    expect(await screen.findByText('Sin servicio')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByLabelText('Residencial'));
+    expect(screen.queryByText('Residencial Las Colinas')).toBeNull();
   });
 
   it('an administrator (by any account) picks type and residential, and stays for the next user', async () => {

@@ -1,4 +1,4 @@
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -27,6 +27,7 @@ interface FieldProps {
   placeHolder: string;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   editable?: boolean;
 }
 
@@ -37,6 +38,7 @@ function Field({
   placeHolder,
   secure,
   keyboardType,
+  autoCapitalize,
   editable,
 }: FieldProps) {
   return (
@@ -49,6 +51,7 @@ function Field({
         placeholderTextColor="#a0a0a0"
         secureTextEntry={secure}
         keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
         editable={editable}
         height={40}
       />
@@ -118,6 +121,7 @@ export function CreateUser() {
         <Field
           label="Bloque:"
           placeHolder="Bloque"
+          autoCapitalize="characters"
           editable={view.houseEditable}
           {...field('bloque')}
         />

@@ -1,4 +1,11 @@
-import { applyFieldText, checkForm, passwordsDiffer, type CreateUserForm } from './createUserForm';
+import type { Residence } from '../../services/types';
+import {
+  applyFieldText,
+  checkForm,
+  passwordsDiffer,
+  residenceExists,
+  type CreateUserForm,
+} from './createUserForm';
 
 const FULL: CreateUserForm = {
   nombre: 'Ana',
@@ -52,5 +59,26 @@ describe('the checks of "Crear Usuario", in order', () => {
     [{ password: 'b' }, false],
   ])('the red hint for %p is %p', (form, shown) => {
     expect(passwordsDiffer(form)).toBe(shown);
+  });
+});
+
+describe('residenceExists', () => {
+  const rivera = { id: 3, name: 'Familia Rivera', block: 'B-2', houseNumber: '7A' } as Residence;
+  const colinas = { residences: [rivera] };
+  it.each([
+    [
+      'a block typed with blanks and small letters',
+      colinas,
+      { casa: '7A' },
+      'bloque',
+      ' b-2 ',
+      rivera,
+    ],
+    ['a number typed after the block', colinas, { bloque: 'B-2' }, 'casa', '7a ', rivera],
+    ['another number', colinas, { bloque: 'B-2' }, 'casa', '8', null],
+    ['no block yet', colinas, {}, 'casa', '7A', null],
+    ['no residential chosen', null, { bloque: 'B-2' }, 'casa', '7A', null],
+  ] as const)('%s', (_why, residential, form, field, text, house) => {
+    expect(residenceExists(residential, form, field, text)).toBe(house);
   });
 });

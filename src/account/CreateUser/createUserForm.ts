@@ -4,6 +4,7 @@
  */
 import { TipoCuentas, type TipoCuenta } from '../../services/TipoCuentas';
 import type { AccountForm, Residence, Residential } from '../../services/types';
+import { findHouse } from '../accountRequests';
 
 export type FormField =
   | 'nombre'
@@ -61,6 +62,24 @@ export function applyFieldText(field: FormField, text: string): FieldChange | nu
   if (rule.accepts && !rule.accepts.test(text)) return null;
   const shown = rule.shown ? rule.shown(text) : text;
   return { shown, kept: rule.kept ? rule.kept(text) : shown };
+}
+
+/**
+ * The house look-up on a change of "Bloque:" or "Numero de casa:": the changed field's new text
+ * and the other field's kept text, both as the form keeps them (in capitals, without blanks at
+ * the ends, so a typed "b " finds house "B"). None without a residential or a block.
+ */
+export function residenceExists(
+  residential: Pick<Residential, 'residences'> | null,
+  form: CreateUserForm,
+  field: 'bloque' | 'casa',
+  text: string,
+): Residence | null {
+  const kept = (name: 'bloque' | 'casa') =>
+    name === field ? (applyFieldText(name, text)?.kept ?? '') : (form[name] ?? '');
+  const block = kept('bloque');
+  if (!residential || !block) return null;
+  return findHouse(residential, block, kept('casa'));
 }
 
 const REQUIRED: readonly FormField[] = [

@@ -8,11 +8,12 @@ import { resClient } from '../../services/resClient';
 import { TipoCuentas, type TipoCuenta } from '../../services/TipoCuentas';
 import type { Residence, Residential } from '../../services/types';
 import { readStoredUser } from '../../services/utils';
-import { createResidence, findHouse, signedOutStamp, successThenReset } from '../accountRequests';
+import { createResidence, signedOutStamp, successThenReset } from '../accountRequests';
 import {
   applyFieldText,
   checkForm,
   passwordsDiffer,
+  residenceExists,
   userToCreate,
   type CreateUserForm,
   type FormField,
@@ -60,21 +61,14 @@ export function useCreateUser() {
     })();
   }, []);
 
-  /** Matches the house by block and number on every change of either field. */
-  const lookUpHouse = (field: FormField, text: string) => {
-    setMatched(null);
-    const block = field === 'bloque' ? text.toUpperCase() : (form.bloque ?? '');
-    const houseNumber = field === 'casa' ? text.toUpperCase() : (form.casa ?? '');
-    if (!residential || !block) return;
-    setMatched(findHouse(residential, block, houseNumber));
-  };
-
   const handleChange = (field: FormField) => (text: string) => {
     const change = applyFieldText(field, text);
     if (!change) return;
     setShown((before) => ({ ...before, [field]: change.shown }));
     setForm((before) => ({ ...before, [field]: change.kept }));
-    if (field === 'bloque' || field === 'casa') lookUpHouse(field, text);
+    if (field === 'bloque' || field === 'casa') {
+      setMatched(residenceExists(residential, form, field, text));
+    }
   };
 
   const clear = () => {
@@ -124,7 +118,12 @@ export function useCreateUser() {
   const handleGetResidence = async () => {
     const sent: CreateUserForm =
       matched && Object.keys(form).length > 0 ? { ...form, residenceName: matched.name } : form;
-    if (sent !== form) setForm(sent);
+    if (sent !== form) {
+      // The name field shows the matched house's name from now on too, so a later switch to a
+      // new house sends the name the field shows.
+      setForm(sent);
+      setShown((before) => ({ ...before, residenceName: sent.residenceName }));
+    }
     const problem = checkForm(sent);
     if (problem) {
       WarningAlert(alertRef, problem);

@@ -76,21 +76,61 @@ describe('EditPerfile', () => {
     expect(pictureShown()).toBe('https://cdn.example/ImageProfile/ana.jpg?1718000000000');
   });
 
-  it('saves an emptied e-mail as it is, then returns Home', async () => {
+  it('saves the phone, e-mail and gender, then returns Home', async () => {
     const { requests } = mockFetch({ body: { success: true } }, { body: refreshed });
     await openProfile();
     fireEvent.press(screen.getByText('Editar Usuario'));
-    fireEvent.changeText(screen.getByPlaceholderText('ejemplo@correo.com'), '');
+    fireEvent.changeText(screen.getByPlaceholderText('ejemplo@correo.com'), 'ana@nuevo.hn');
     fireEvent.press(screen.getByText('Femenino'));
     fireEvent.press(screen.getByText('Guardar'));
     expect(await screen.findByText('Cuenta Editada Exitosamente!')).toBeTruthy();
     expect(requests[0].url).toMatch(/\/security\/users\/edit-account$/);
     expect(requests[0].body).toMatchObject({
-      account: { id: 11, email: '', phoneNumber: account.phoneNumber },
+      account: { id: 11, email: 'ana@nuevo.hn', phoneNumber: account.phoneNumber },
       gender: 'femenino',
     });
     fireEvent.press(screen.getByText('OK'));
     expect(resetTo).toHaveBeenCalledWith('Home');
+  });
+
+  it.each([[''], ['  ']])(
+    'refuses the e-mail %j: the recovery could send its code nowhere',
+    async (email) => {
+      const { fetchMock } = mockFetch();
+      await openProfile();
+      fireEvent.press(screen.getByText('Editar Usuario'));
+      fireEvent.changeText(screen.getByPlaceholderText('ejemplo@correo.com'), email);
+      fireEvent.press(screen.getByText('Guardar'));
+      expect(await screen.findByText('Porfavor llene los campos')).toBeTruthy();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByText('Cancelar')).toBeTruthy();
+    },
+  );
+
+  it.each([[''], ['otro']])(
+    'a stored gender %j selects neither radio and is sent back as it is',
+    async (gender) => {
+      const { requests } = mockFetch({ body: { success: true } }, { body: refreshed });
+      await openProfile(makeUser({ gender }));
+      for (const radio of screen.getAllByRole('radio')) {
+        expect(radio.props.accessibilityState.checked).toBe(false);
+      }
+      fireEvent.press(screen.getByText('Editar Usuario'));
+      fireEvent.press(screen.getByText('Guardar'));
+      expect(await screen.findByText('Cuenta Editada Exitosamente!')).toBeTruthy();
+      expect(requests[0].body.gender).toBe(gender);
+    },
+  );
+
+  it('takes phone and e-mail only in edit mode', async () => {
+    await openProfile();
+    const fields = () => [
+      screen.getByDisplayValue(account.phoneNumber),
+      screen.getByPlaceholderText('ejemplo@correo.com'),
+    ];
+    expect(fields().map((field) => field.props.editable)).toEqual([false, false]);
+    fireEvent.press(screen.getByText('Editar Usuario'));
+    expect(fields().map((field) => field.props.editable)).toEqual([true, true]);
   });
 
   it('keeps edit mode on when the save is refused', async () => {
@@ -160,16 +200,28 @@ describe('EditPerfile', () => {
       expect(screen.queryByText('*Las contraseñas no conciden')).toBeNull();
     });
 
-    it("sends the signed-in user's name with the password as typed", async () => {
-      const { requests } = mockFetch({ body: { success: true } });
-      await openProfile();
-      fireEvent.press(screen.getByText('Cambiar Contraseña'));
-      typeIn(0, ' clave ');
-      typeIn(1, ' clave ');
-      fireEvent.press(screen.getByText('Cambiar'));
-      expect(await screen.findByText('Contraseña cambiada exitosamente')).toBeTruthy();
-      expect(requests[0].body).toMatchObject({ userName: 'ana', password: ' clave ' });
-    });
+    test.each([
+      ['a change', { success: true }, 'Contraseña cambiada exitosamente', 'Exito'],
+      [
+        'a refusal',
+        { success: false, validationErrorMessage: 'Contraseña muy corta' },
+        'Contraseña muy corta',
+        'Alerta',
+      ],
+    ])(
+      "sends the signed-in user's name with the password as typed, and shows %s",
+      async (_what, answer, text, title) => {
+        const { requests } = mockFetch({ body: answer });
+        await openProfile();
+        fireEvent.press(screen.getByText('Cambiar Contraseña'));
+        typeIn(0, ' clave ');
+        typeIn(1, ' clave ');
+        fireEvent.press(screen.getByText('Cambiar'));
+        expect(await screen.findByText(text)).toBeTruthy();
+        expect(screen.getByText(title)).toBeTruthy();
+        expect(requests[0].body).toMatchObject({ userName: 'ana', password: ' clave ' });
+      },
+    );
   });
 
   describe('removing the account', () => {

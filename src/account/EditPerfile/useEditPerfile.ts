@@ -12,7 +12,7 @@ import { resClient } from '../../services/resClient';
 import type { Account, ApiResultBase, User } from '../../services/types';
 import { readStoredUser, utils } from '../../services/utils';
 import { changeUserPassword, successThenReset } from '../accountRequests';
-import { PASSWORD_CHANGED } from '../PasswordWindow/passwordFields';
+import { FILL_FIELDS, PASSWORD_CHANGED } from '../PasswordWindow/passwordFields';
 import { usePasswordWindow } from '../PasswordWindow/usePasswordWindow';
 
 export { passwordProblem } from '../PasswordWindow/passwordFields';
@@ -44,7 +44,8 @@ export function useEditPerfile() {
   // Copied once, when the screen opens.
   const [form, setForm] = useState<Account | undefined>(cuenta);
   const [user, setUser] = useState<User | null>(null);
-  const [gender, setGender] = useState<Gender>('masculino');
+  // As stored: an empty or unknown gender selects neither radio and is sent back as it is.
+  const [gender, setGender] = useState('');
   const [pictureStamp, setPictureStamp] = useState(() => Date.now());
   const [isEdit, setIsEdit] = useState(false);
   const [isSaving, setIsSaving] = useState(false);
@@ -56,7 +57,7 @@ export function useEditPerfile() {
     void readStoredUser().then((stored) => {
       if (!live || !stored) return;
       setUser(stored);
-      setGender(stored.gender === 'femenino' ? 'femenino' : 'masculino');
+      setGender(stored.gender ?? '');
     });
     return () => {
       live = false;
@@ -68,6 +69,11 @@ export function useEditPerfile() {
 
   const handleEditPerfile = async () => {
     if (!form) return;
+    // The recovery's code goes to this address: a profile without one could never recover.
+    if (!(form.email ?? '').trim()) {
+      WarningAlert(alertRef, FILL_FIELDS);
+      return;
+    }
     setIsSaving(true);
     const answer = await resClient.httpPost('/security/users/edit-account', {
       account: { id: form.id, email: form.email ?? '', phoneNumber: form.phoneNumber ?? '' },

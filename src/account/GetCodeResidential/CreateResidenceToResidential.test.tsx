@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetTo } from '../../platform/navigation';
 import { setInfoStorage } from '../../services/deviceStorage';
@@ -39,7 +39,9 @@ describe('GetCodeResidential', () => {
     renderScreen('GetCodeResidential', GetCodeResidential);
     fireEvent.changeText(screen.getByPlaceholderText('Codigo de residencial'), 'BOSQUE2');
     fireEvent.press(screen.getByText('Validar'));
-    expect(await screen.findByText('Residencial El Bosque')).toBeTruthy();
+    // The form is its labels, fields and buttons, under no heading of its own.
+    expect(await screen.findByText('Bloque:')).toBeTruthy();
+    expect(screen.queryByText('Residencial El Bosque')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('Bloque'), 'a');
     fireEvent.changeText(screen.getByPlaceholderText('Casa'), '5');
@@ -81,32 +83,73 @@ describe('GetCodeResidential', () => {
     expect(resetTo).toHaveBeenCalledWith('Home');
   });
 
-  it('a refused account keeps the form; "Cerrar" returns to an empty code form', async () => {
+  it('a house left unmatched is created first; a refused account keeps the form, "Cerrar" returns to an empty code form', async () => {
     await setInfoStorage('userInfo', makeUser());
-    const withHouse = { ...BOSQUE, residences: [{ ...NEW_HOUSE, block: 'AB', color: '' }] };
+    const withHouses = {
+      ...BOSQUE,
+      residences: [
+        { ...NEW_HOUSE, id: 39, block: 'A', name: 'Familia A', color: '' },
+        { ...NEW_HOUSE, block: 'AB', name: 'Familia AB', color: '' },
+      ],
+    };
     const { requests } = mockFetch(
-      { body: { success: true, residential: withHouse } },
+      { body: { success: true, residential: withHouses } },
+      { body: { success: true, residence: withHouses.residences[1] } },
       {
         body: { success: false, validationErrorMessage: 'Ya tiene una cuenta en esta residencia' },
       },
     );
     renderScreen('GetCodeResidential', GetCodeResidential);
     fireEvent.press(screen.getByText('Validar'));
-    await screen.findByText('Residencial El Bosque');
-    // The second letter of the block is not looked up while typing; "Crear" looks again.
+    await screen.findByText('Bloque:');
+    const name = () => screen.getByPlaceholderText('Ejemplo: Familia (Apellidos)');
     fireEvent.changeText(screen.getByPlaceholderText('Casa'), '5');
     fireEvent.changeText(screen.getByPlaceholderText('Bloque'), 'a');
+    expect(name().props).toMatchObject({ value: 'Familia A', editable: false });
+    // The second letter is not looked up: the match of "A" and its name are gone.
     fireEvent.changeText(screen.getByPlaceholderText('Bloque'), 'ab');
-    fireEvent.changeText(screen.getByPlaceholderText('Ejemplo: Familia (Apellidos)'), 'Casa Paz');
+    expect(name().props).toMatchObject({ value: '', editable: true });
+    fireEvent.changeText(name(), 'Casa Paz');
     fireEvent.press(screen.getByText('Crear'));
     expect(await screen.findByText('Ya tiene una cuenta en esta residencia')).toBeTruthy();
-    expect(requests).toHaveLength(2);
-    expect(requests[1].url).toContain('/security/users/add-account');
-    expect(requests[1].body.account).toMatchObject({ block: 'AB', residenceId: 40 });
+    expect(requests).toHaveLength(3);
+    expect(requests[1].url).toContain('/security/residences/create-or-update-residence');
+    expect(requests[1].body.residence).toMatchObject({
+      block: 'AB',
+      houseNumber: '5',
+      name: 'Casa Paz',
+    });
+    expect(requests[2].url).toContain('/security/users/add-account');
+    expect(requests[2].body.account).toMatchObject({ block: 'AB', residenceId: 40 });
     fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByPlaceholderText('Bloque').props.value).toBe('AB');
     fireEvent.press(screen.getByText('Cerrar'));
     await waitFor(() =>
       expect(screen.getByPlaceholderText('Codigo de residencial').props.value).toBe(''),
+    );
+  });
+
+  it('a refused house shows its text and asks for no account', async () => {
+    await setInfoStorage('userInfo', makeUser());
+    const { requests } = mockFetch(
+      { body: { success: true, residential: BOSQUE } },
+      { body: { success: false, validationErrorMessage: 'Límite de residencias alcanzado' } },
+    );
+    renderScreen('GetCodeResidential', GetCodeResidential);
+    fireEvent.press(screen.getByText('Validar'));
+    await screen.findByText('Bloque:');
+    fireEvent.changeText(screen.getByPlaceholderText('Bloque'), 'c');
+    fireEvent.changeText(screen.getByPlaceholderText('Casa'), '1');
+    fireEvent.changeText(screen.getByPlaceholderText('Ejemplo: Familia (Apellidos)'), 'Casa Sol');
+    fireEvent.press(screen.getByText('Crear'));
+    expect(await screen.findByText('Límite de residencias alcanzado')).toBeTruthy();
+    await act(async () => undefined);
+    expect(requests.map((request) => request.url)).not.toContainEqual(
+      expect.stringContaining('/security/users/add-account'),
+    );
+    expect(requests).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Ejemplo: Familia (Apellidos)').props.value).toBe(
+      'Casa Sol',
     );
   });
 });

@@ -21,7 +21,6 @@ export function CreateResidenceToResidential({
     useCreateResidenceToResidential(residentialSelected);
   return (
     <View style={styles.root}>
-      <Text style={styles.title}>{residentialSelected.name}</Text>
       <Text style={styles.label}>Bloque:</Text>
       <TextInputControl
         value={form.bloque ?? ''}
@@ -63,13 +62,6 @@ export function CreateResidenceToResidential({
 
 const styles = StyleSheet.create({
   root: { flex: 1, padding: 20 },
-  title: {
-    fontFamily: 'Solway-Bold',
-    fontSize: 20,
-    color: '#000',
-    textAlign: 'center',
-    marginBottom: 16,
-  },
   label: { fontFamily: 'Solway-Bold', fontSize: 16, color: '#000', marginBottom: 6 },
   actions: { alignItems: 'center', marginTop: 10 },
 });

@@ -36,24 +36,36 @@ describe('the house form of joining', () => {
       ['bloque', 'ab'],
     ]);
     expect(state.form.bloque).toBe('AB');
-    // The match of "A" was forgotten by the second letter, and "AB" was not looked up.
+    // The match of "A" was forgotten by the second letter, with the name it had filled in, and
+    // "AB" was not looked up.
     expect(state.matched).toBeNull();
-    expect(state.form.residenceName).toBe('Familia A');
+    expect(state.form.residenceName).toBe('');
     const later = changeHouseField(state, RESIDENTIAL, 'casa', '1');
     expect(later.matched?.name).toBe('Familia AB');
     expect(later.form.residenceName).toBe('Familia AB');
   });
 
-  it('empties a typed name when the house number leads to no house', () => {
-    const state = typeInOrder([
-      ['bloque', 'a'],
-      ['residenceName', 'Casa Nueva'],
-      ['casa', '9'],
-    ]);
-    expect(state).toEqual({
-      form: { bloque: 'A', casa: '9', residenceName: '' },
-      matched: null,
-    });
+  it.each([
+    [
+      'keeps a typed name while the block grows without a look-up',
+      [
+        ['bloque', 'x'],
+        ['residenceName', 'Casa Nueva'],
+        ['bloque', 'xy'],
+      ],
+      { bloque: 'XY', casa: '', residenceName: 'Casa Nueva' },
+    ],
+    [
+      'empties a typed name when the house number leads to no house',
+      [
+        ['bloque', 'a'],
+        ['residenceName', 'Casa Nueva'],
+        ['casa', '9'],
+      ],
+      { bloque: 'A', casa: '9', residenceName: '' },
+    ],
+  ] as [string, [HouseField, string][], HouseFormState['form']][])('%s', (_what, changes, form) => {
+    expect(typeInOrder(changes)).toEqual({ form, matched: null });
   });
 
   it('keeps blanks of the block and the house number as typed', () => {

@@ -16,12 +16,20 @@ export const EMPTY_HOUSE_FORM: HouseFormState = { form: {}, matched: null };
 
 export type HouseField = 'bloque' | 'casa' | 'residenceName';
 
-function lookUp(
+/**
+ * The house look-up of a change of the block (upper-cased) or the house number: the form takes
+ * the block and number looked up, and the house's name, or an empty name when there is no such
+ * house. Null when this change runs no look-up.
+ */
+export function residenceExists(
   state: HouseFormState,
   residential: Residential,
-  block: string,
-  houseNumber: string,
-): HouseFormState {
+  field: 'bloque' | 'casa',
+  text: string,
+): HouseFormState | null {
+  const block = field === 'bloque' ? text.toUpperCase() : (state.form.bloque ?? '');
+  if (field === 'bloque' && (block === '' || state.form.bloque)) return null;
+  const houseNumber = field === 'casa' ? text : (state.form.casa ?? '');
   const house = findHouse(residential, block, houseNumber);
   return {
     form: { ...state.form, bloque: block, casa: houseNumber, residenceName: house?.name ?? '' },
@@ -36,15 +44,12 @@ export function changeHouseField(
   text: string,
 ): HouseFormState {
   if (field === 'residenceName') return { ...state, form: { ...state.form, residenceName: text } };
-  const forgotten: HouseFormState = { ...state, matched: null };
-  if (field === 'casa') {
-    return lookUp(forgotten, residential, state.form.bloque ?? '', text);
-  }
-  const block = text.toUpperCase();
-  if (block !== '' && !state.form.bloque) {
-    return lookUp(forgotten, residential, block, state.form.casa ?? '');
-  }
-  return { ...forgotten, form: { ...state.form, bloque: block } };
+  const looked = residenceExists(state, residential, field, text);
+  if (looked) return looked;
+  // The match is forgotten; the name it filled in goes with it, so it is never sent as the name
+  // of another house.
+  const residenceName = state.matched ? '' : state.form.residenceName;
+  return { matched: null, form: { ...state.form, bloque: text.toUpperCase(), residenceName } };
 }
 
 export const FILL_REQUIRED = 'Por favor llene los campos requeridos';

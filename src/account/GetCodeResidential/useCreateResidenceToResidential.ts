@@ -6,7 +6,7 @@ import { WarningAlert } from '../../controls/alerts';
 import { resClient } from '../../services/resClient';
 import type { Residence, Residential } from '../../services/types';
 import { readStoredUser, utils } from '../../services/utils';
-import { createResidence, findHouse, successThenReset } from '../accountRequests';
+import { createResidence, successThenReset } from '../accountRequests';
 import {
   changeHouseField,
   checkHouseForm,
@@ -79,13 +79,11 @@ export function useCreateResidenceToResidential(residential: Residential) {
       WarningAlert(alertRef, problem);
       return;
     }
-    // The block may have been typed after its last look-up: look the house up once more with
-    // the final block and number, so an existing house is joined rather than made again.
-    const house =
-      state.matched ?? findHouse(residential, state.form.bloque ?? '', state.form.casa ?? '');
     setIsLoading(true);
     try {
-      if (house) await handleCreateCuenta(house);
+      // Without a match the house is created; the backend answers the stored one when the block
+      // and number already exist.
+      if (state.matched) await handleCreateCuenta(state.matched);
       else await handleCreateResidence();
     } finally {
       setIsLoading(false);

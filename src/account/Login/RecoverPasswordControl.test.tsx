@@ -32,6 +32,20 @@ describe('RecoverPasswordControl', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('a refused "Recuperar" shows its text and stays on the first step with the name', async () => {
+    mockFetch({ body: { success: false, validationErrorMessage: 'Demasiadas solicitudes' } });
+    const { store } = renderScreen('Login', Login);
+    fireEvent.press(screen.getByText('Recuperar contraseña'));
+    fireEvent.changeText(windowUserField(), 'ana');
+    fireEvent.press(screen.getByText('Recuperar'));
+    expect(await screen.findByText('Demasiadas solicitudes')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText(USER_STEP)).toBeTruthy();
+    expect(screen.queryByText(CODE_STEP)).toBeNull();
+    expect(windowUserField().props.value).toBe('ana');
+    expect(store.getState().Login.userName).not.toBe('ana');
+  });
+
   it('sends blanks as typed, the code in lower case as typed, and keeps a refused code', async () => {
     const { requests, fetchMock } = mockFetch(
       { body: { success: true } },

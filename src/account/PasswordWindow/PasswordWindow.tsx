@@ -1,6 +1,7 @@
 /** The window in which a new password is typed twice: "Cambio de Contraseña". */
 import { Keyboard, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import { modalAnimation } from '../../controls/modalAnimation';
 import { modalStyles } from '../../controls/modalStyles';
 import { TextInputControl } from '../../controls/TextInputControl';
 import { ActionButton, CloseButton } from '../FormButtons';
@@ -32,7 +33,12 @@ export function PasswordWindow({
   closeText = 'Cerrar',
 }: PasswordWindowProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={modalAnimation(visible, 'slide')}
+      onRequestClose={onBack}
+    >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={modalStyles.backdrop}>
           <View style={styles.card}>

@@ -4,7 +4,7 @@ import { setInfoStorage } from '../../services/deviceStorage';
 import { uploadToFileStore } from '../../services/upload/uploadToFileStore';
 import { mockFetch } from '../../test/fetchMock';
 import { makeUser } from '../../test/fixtures';
-import { pickSquarePhoto, TEST_SQUARE_PHOTO_URI } from '../../test/platformMocks';
+import { pickCroppedPhoto, TEST_SQUARE_PHOTO_URI } from '../../test/platformMocks';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { ProfileImagePicker } from './ProfileImagePicker';
 import { ProfileImageKey } from './useProfileImagePicker';
@@ -39,10 +39,10 @@ describe('ProfileImagePicker', () => {
     ['cancelled', { kind: 'cancelled' as const }, null],
     ['failed', { kind: 'error' as const, message: 'Sin permiso' }, 'Sin permiso'],
   ])('a %s pick leaves the window without "Guardar"', async (_what, result, text) => {
-    pickSquarePhoto.mockResolvedValueOnce(result);
+    pickCroppedPhoto.mockResolvedValueOnce(result);
     openWindow();
     fireEvent.press(screen.getByText('Abrir Galería'));
-    await waitFor(() => expect(pickSquarePhoto).toHaveBeenCalledWith(300));
+    await waitFor(() => expect(pickCroppedPhoto).toHaveBeenCalledWith(300));
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Guardar')).toBeNull();
   });

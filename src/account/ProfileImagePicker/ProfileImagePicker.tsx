@@ -1,6 +1,7 @@
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAlert } from '../../controls/CustomAlert';
+import { modalAnimation } from '../../controls/modalAnimation';
 import { modalStyles } from '../../controls/modalStyles';
 import { ProgressBarControl } from '../../controls/ProgressBarControl';
 import { ActionButton, CloseButton } from '../FormButtons';
@@ -15,7 +16,12 @@ export interface ProfileImagePickerProps {
 export function ProfileImagePicker({ visible, onClose }: ProfileImagePickerProps) {
   const { alertRef, ...picker } = useProfileImagePicker();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={modalAnimation(visible, 'slide')}
+      onRequestClose={onClose}
+    >
       <View style={modalStyles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.heading}>Selecciona una Foto</Text>

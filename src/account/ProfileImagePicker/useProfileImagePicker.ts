@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { AlertHandle } from '../../controls/alerts';
 import { ALERT_BUTTON_COLOR, WarningAlert } from '../../controls/alerts';
-import { pickSquarePhoto } from '../../platform/imagePicker';
+import { pickCroppedPhoto } from '../../platform/photoCropper';
 import { resClient } from '../../services/resClient';
 import type { User } from '../../services/types';
 import { uploadToFileStore } from '../../services/upload/uploadToFileStore';
@@ -26,7 +26,7 @@ export function useProfileImagePicker() {
   const saving = useRef(false);
 
   const handleOpenGallery = async () => {
-    const picked = await pickSquarePhoto(PROFILE_PHOTO_SIZE);
+    const picked = await pickCroppedPhoto(PROFILE_PHOTO_SIZE);
     if (picked.kind === 'picked') setPhoto(picked.uri);
     else if (picked.kind === 'error') WarningAlert(alertRef, picked.message);
   };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
-import { mockFetch } from '../../test/fetchMock';
+import { heldAnswer, mockFetch } from '../../test/fetchMock';
 import { makeUser } from '../../test/fixtures';
 import { Configurations } from './Configurations';
 
@@ -48,6 +48,24 @@ describe('Configurations', () => {
     expect(screen.getByText(told)).toBeTruthy();
     await press('OK');
     expect(screen.queryByText(told)).toBeNull();
+  });
+
+  test('a second "Si" while the clean-up runs sends nothing more', async () => {
+    const cleanup = heldAnswer({ success: true, totalVisitas: 4 });
+    const { requests } = mockFetch(cleanup.answer, { body: { success: true, totalVisitas: 0 } });
+    await open();
+    await press('Desactivar Visitas Antiguas');
+    await press('Si');
+    await press('Si');
+    expect(requests).toHaveLength(1);
+    await act(async () => cleanup.release());
+    expect(screen.getByText('Total de visitas desactivadas: 4')).toBeTruthy();
+    await press('OK');
+    // Once answered, the next clean-up is sent again.
+    await press('Desactivar Visitas Antiguas');
+    await press('Si');
+    expect(requests).toHaveLength(2);
+    expect(screen.getByText('Total de visitas desactivadas: 0')).toBeTruthy();
   });
 
   test('a refused clean-up shows its message and the screen can be used again', async () => {

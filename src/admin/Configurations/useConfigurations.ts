@@ -67,6 +67,19 @@ export function useConfigurations() {
   // eslint-disable-next-line react-hooks/refs
   const rows = configurationsList(handleEnableVisits, handleEnableEvents);
 
+  // "Si" stays on screen while its clean-up runs; a second press must not send a second one,
+  // whose count (nothing left to turn off) would replace the real one.
+  const running = useRef(false);
+  const handleConfirm = async (row: ConfigurationRow) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await row.funtion();
+    } finally {
+      running.current = false;
+    }
+  };
+
   const handlePressRow = (row: ConfigurationRow) => {
     alertRef.current?.show(
       'Advertencia',
@@ -74,7 +87,7 @@ export function useConfigurations() {
       [
         { text: 'No', color: ALERT_BUTTON_COLOR, onClick: () => alertRef.current?.hide() },
         // The question stays up until the answer's message takes its place.
-        { text: 'Si', color: ALERT_BUTTON_COLOR, onClick: () => void row.funtion() },
+        { text: 'Si', color: ALERT_BUTTON_COLOR, onClick: () => void handleConfirm(row) },
       ],
       QUESTION_ICON,
     );

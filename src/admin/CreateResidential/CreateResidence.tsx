@@ -52,7 +52,6 @@ export function CreateResidence({
 
   return (
     <AdminForm
-      title={residentialSelected?.name ?? 'Crear Nueva Residencia'}
       fields={FIELDS}
       values={values}
       onChange={handleChange}

@@ -62,7 +62,6 @@ export function CreateResidential({
 
   return (
     <AdminForm
-      title="Nueva Residencial"
       fields={FIELDS}
       values={values}
       onChange={handleChange}

@@ -1,6 +1,7 @@
 /**
- * The two administration forms: one label and field per value, where a value stays absent until
- * its field is first typed in, so an untouched form is told apart from one typed and erased.
+ * The two administration forms, labels, fields and two buttons only: one label and field per
+ * value, where a value stays absent until its field is first typed in, so an untouched form is
+ * told apart from one typed and erased.
  */
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
@@ -39,7 +40,6 @@ export function useTypedValues<K extends string>() {
 }
 
 export interface AdminFormProps<K extends string> {
-  title: string;
   fields: readonly FieldSpec<K>[];
   values: TypedValues<K>;
   onChange: (key: K) => (text: string) => void;
@@ -52,7 +52,6 @@ export interface AdminFormProps<K extends string> {
 export function AdminForm<K extends string>({ alertRef, ...props }: AdminFormProps<K>) {
   return (
     <Pressable style={styles.root} onPress={Keyboard.dismiss} accessible={false}>
-      <Text style={styles.title}>{props.title}</Text>
       {props.fields.map((field) => (
         <View key={field.key} style={styles.field}>
           <Text style={styles.label}>{field.label}</Text>
@@ -82,13 +81,6 @@ export function AdminForm<K extends string>({ alertRef, ...props }: AdminFormPro
 
 const styles = StyleSheet.create({
   root: { flex: 1, padding: 20 },
-  title: {
-    fontFamily: 'Solway-Bold',
-    fontSize: 20,
-    color: '#000',
-    textAlign: 'center',
-    marginBottom: 16,
-  },
   field: { marginBottom: 12 },
   label: { fontFamily: 'Solway-Bold', fontSize: 16, color: '#000', marginBottom: 6 },
   actions: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { Residential } from '../../services/types';
 import { mockFetch } from '../../test/fetchMock';
@@ -10,6 +11,12 @@ const residential = { id: 3, residentialNo: 9, name: 'El Bosque' } as Residentia
 
 const type = (placeholder: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text));
+/** Every text the form shows, top to bottom. */
+const textsShown = () =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .map((text) => text.props.children)
+    .filter((children): children is string => typeof children === 'string' && children !== '');
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
 describe('CreateResidential', () => {
@@ -21,6 +28,18 @@ describe('CreateResidential', () => {
     );
     return { close, setUpdate };
   };
+
+  test('is its labels, fields and two buttons, with no heading', async () => {
+    renderForm();
+    expect(screen.queryByText('Nueva Residencial')).toBeNull();
+    expect(textsShown()).toEqual([
+      'Nombre',
+      'Codigo:',
+      'Limite de Residencias:',
+      'Crear',
+      'Cerrar',
+    ]);
+  });
 
   test('an untouched form and an erased field give different texts, and nothing is sent', async () => {
     const { requests } = mockFetch();
@@ -63,6 +82,21 @@ describe('CreateResidential', () => {
 });
 
 describe('CreateResidence', () => {
+  test("is its labels, fields and two buttons, with neither the residential's name nor a heading", () => {
+    renderWithProviders(
+      <CreateResidence residentialSelected={residential} setShowCreateResidence={jest.fn()} />,
+    );
+    expect(screen.queryByText('El Bosque')).toBeNull();
+    expect(screen.queryByText('Crear Nueva Residencia')).toBeNull();
+    expect(textsShown()).toEqual([
+      'Bloque:',
+      'Número de casa:',
+      'Nombre la Residencia:',
+      'Crear',
+      'Cerrar',
+    ]);
+  });
+
   test('both checks give the same text', async () => {
     const { requests } = mockFetch();
     renderWithProviders(

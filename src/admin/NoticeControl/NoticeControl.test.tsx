@@ -91,12 +91,20 @@ describe('NoticeControl', () => {
   });
 
   test.each([
-    ['no picture', ''],
-    ['a plain http address', 'http://tracker.example/pixel.png'],
-    ['a script address', 'javascript:alert(1)'],
-  ])('a notice with %s shows the placeholder', async (_what, imgNotice) => {
+    ['a picture it carries', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a secure address', 'https://cdn.example/avisos/agua.png'],
+    ['a plain http address', 'http://fotos.example/avisos/agua.png'],
+    ['an address on its own server', '/avisos/agua.png'],
+  ])('a notice with %s draws the address it holds', async (_what, imgNotice) => {
     mockFetch();
     await open([notice(7, 'Corte de agua', imgNotice)]);
+    expect(screen.getByLabelText('Imagen del aviso').props.source).toEqual({ uri: imgNotice });
+    expect(screen.queryByLabelText('Imagen del aviso no disponible')).toBeNull();
+  });
+
+  test('a notice without a picture shows the placeholder', async () => {
+    mockFetch();
+    await open([notice(7, 'Corte de agua', '')]);
     expect(screen.getByLabelText('Imagen del aviso no disponible')).toBeTruthy();
     expect(screen.queryByLabelText('Imagen del aviso')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Notice } from '../../services/types';
@@ -55,6 +56,16 @@ describe('NoticeView', () => {
     expect(screen.getByText('No tienes avisos creados')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Buscar'), '');
     expect(titles()).toHaveLength(3);
+  });
+
+  test('the search box reads "Buscar" in blue', async () => {
+    await open(listed(NOTICES));
+    expect(screen.getByPlaceholderText('Buscar').props.placeholderTextColor).toBe('#336ca5');
+  });
+
+  test('the list has no pull-down reload', async () => {
+    await open(listed(NOTICES));
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
   test('"Ver Aviso" opens the notice in view mode, and marks nothing', async () => {

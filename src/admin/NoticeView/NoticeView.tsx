@@ -10,7 +10,7 @@ import { ConfirmQuestion } from '../../controls/useConfirmAction';
 import type { Notice } from '../../services/types';
 import { NoticeControl } from '../NoticeControl/NoticeControl';
 import { NoticeCard } from './NoticeCard';
-import { EMPTY_TEXT, useNoticeView } from './useNoticeView';
+import { EMPTY_TEXT, SEARCH_PLACEHOLDER_COLOR, useNoticeView } from './useNoticeView';
 
 export type NoticeViewProps = NativeStackScreenProps<RootStackParamList, 'NoticeView'>;
 
@@ -32,9 +32,12 @@ export function NoticeView({ navigation }: NoticeViewProps) {
         )}
         emptyText={EMPTY_TEXT}
         showEmpty={view.shown.length === 0}
-        search={{ value: view.search, onChange: view.handleSearch, placeholder: 'Buscar' }}
-        onRefresh={() => void view.handleReload()}
-        refreshing={false}
+        search={{
+          value: view.search,
+          onChange: view.handleSearch,
+          placeholder: 'Buscar',
+          placeholderColor: SEARCH_PLACEHOLDER_COLOR,
+        }}
       />
       <TouchableOpacity
         accessibilityRole="button"

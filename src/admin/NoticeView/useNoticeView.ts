@@ -23,6 +23,7 @@ export const DELETE_QUESTION = '¿Desea eliminar este aviso?';
 export const RESTORE_QUESTION = '¿Desea restaurar este aviso?';
 export const NOTICE_DELETED = 'Aviso Eliminado';
 export const NOTICE_RESTORED = 'Aviso restaurado';
+export const SEARCH_PLACEHOLDER_COLOR = '#336ca5';
 
 /** The notices whose title holds the text, whatever the case; all of them for an empty text. */
 export function filterNotices(notices: readonly Notice[], text: string): Notice[] {
@@ -93,7 +94,6 @@ export function useNoticeView() {
     handleSearch,
     shown,
     loading: list.loading,
-    handleReload: list.reload,
     viewerList,
     isOpenWarnning,
     setIsOpenWarnning,

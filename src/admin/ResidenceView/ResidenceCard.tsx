@@ -1,10 +1,11 @@
 /** One residence of the list: header, block and house, its number of accounts, and its switch. */
-import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { FontAwesome5 } from '../../controls/FontAwesome5';
 import type { Residence } from '../../services/types';
 import { CardHeader, cardStyles } from '../CardHeader';
 import { isResidenceActive } from '../residentialRequests';
+
+const FAMILY_PICTURE = require('../../Assets/familia.png');
 
 export interface ResidenceCardProps {
   residence: Residence;
@@ -44,7 +45,12 @@ export function ResidenceCard({
           </Text>
         </View>
         <View style={styles.people}>
-          <FontAwesome5 name="users" size={26} color="#555" />
+          <Image
+            source={FAMILY_PICTURE}
+            accessibilityRole="image"
+            accessibilityLabel="Familia"
+            style={styles.family}
+          />
           <Text style={cardStyles.text}>{residence.accounts?.length ?? 0}</Text>
         </View>
       </View>
@@ -74,6 +80,7 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', padding: 12, alignItems: 'center' },
   place: { flex: 1, gap: 4 },
   people: { alignItems: 'center', width: 70 },
+  family: { width: 44, height: 44 },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Residence, Residential } from '../../services/types';
+import { chooseColour } from '../../test/colorSteps';
 import type { ScriptedAnswer } from '../../test/fetchMock';
 import { mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
@@ -49,6 +50,9 @@ async function open(stored: object, filter: string, ...answers: ScriptedAnswer[]
 }
 
 const card = (id: number) => within(screen.getByTestId(`residence-${id}`));
+const cardIds = () =>
+  screen.getAllByTestId(/^residence-\d+$/).map((shown) => shown.props.testID.split('-')[1]);
+const refused = (text: string) => ({ body: { success: false, validationErrorMessage: text } });
 
 describe('ResidenceView', () => {
   test("asks for the residential's houses and applies the kept search text", async () => {
@@ -84,6 +88,35 @@ describe('ResidenceView', () => {
     expect(requests).toHaveLength(3);
   });
 
+  test.each([
+    [1, '2'],
+    [2, '0'],
+  ])('house %p shows the family picture over its number of accounts, %p', async (id, count) => {
+    await open(admin, '', list);
+    const people = card(id).getByLabelText('Familia');
+    expect(people.props.source).toBeTruthy();
+    expect(card(id).getByText(count)).toBeTruthy();
+  });
+
+  test('a refused switch shows its text and keeps the state the list gives', async () => {
+    const { requests } = await open(admin, '', list, refused('No puede desactivar su cuenta'));
+    const activo = card(1).getByLabelText('Activo:');
+    await act(async () => fireEvent(activo, 'valueChange', true));
+    expect(screen.getByText('No puede desactivar su cuenta')).toBeTruthy();
+    expect(requests).toHaveLength(2);
+    expect(card(1).getByLabelText('Activo:').props.on).toBe(false);
+  });
+
+  test('a refused removal of an empty house shows its text and keeps the card', async () => {
+    const { requests } = await open(admin, '', list, refused('No se pudo eliminar'));
+    await act(async () => fireEvent.press(card(2).getByLabelText('Eliminar')));
+    await act(async () => fireEvent.press(screen.getByText('SI')));
+    expect(requests[1].body.id).toBe(2);
+    expect(screen.getByText('No se pudo eliminar')).toBeTruthy();
+    expect(requests).toHaveLength(2);
+    expect(cardIds()).toEqual(['1', '2']);
+  });
+
   test('an occupied house is never sent for removal; an empty one after "SI"', async () => {
     const { requests } = await open(admin, '', list, { body: { success: true } }, list);
     await act(async () => fireEvent.press(card(1).getByLabelText('Eliminar')));
@@ -112,5 +145,33 @@ describe('ResidenceView', () => {
     const { close } = await open(admin, '', list);
     await act(async () => fireEvent.press(screen.getByText('Cerrar')));
     expect(close).toHaveBeenCalledWith(false);
+  });
+
+  describe('the colour window', () => {
+    test('a chosen colour recolours the house in place, under the search, and closes', async () => {
+      const { requests, store } = await open(admin, 'paz', list, { body: { success: true } });
+      expect(cardIds()).toEqual(['2']);
+      await act(async () => fireEvent.press(card(2).getByLabelText('Color')));
+      await chooseColour('#123456');
+      expect(requests[1].body.residence).toEqual({ residenceNo: 12, color: '#123456' });
+      expect(requests).toHaveLength(2);
+      expect(screen.queryByTestId('color-window')).toBeNull();
+      expect(cardIds()).toEqual(['2']);
+      expect(card(2).getByTestId('card-header')).toHaveStyle({ backgroundColor: '#123456' });
+      // Cleared, the search shows both houses in their order, the other one as it was.
+      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), ''));
+      expect(store.getState().ResidencieView.filterResidence).toBe('');
+      expect(cardIds()).toEqual(['1', '2']);
+      expect(card(1).getByTestId('card-header')).toHaveStyle({ backgroundColor: '#4cad4c' });
+    });
+
+    test('a refused colour shows its text and leaves the window open', async () => {
+      await open(admin, '', list, refused('Color no válido'));
+      await act(async () => fireEvent.press(card(1).getByLabelText('Color')));
+      await chooseColour('#123456');
+      expect(screen.getByText('Color no válido')).toBeTruthy();
+      expect(screen.getByTestId('color-window')).toBeTruthy();
+      expect(card(1).getByTestId('card-header')).toHaveStyle({ backgroundColor: '#4cad4c' });
+    });
   });
 });

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Residential } from '../../services/types';
+import { chooseColour } from '../../test/colorSteps';
 import type { ScriptedAnswer } from '../../test/fetchMock';
-import { mockFetch } from '../../test/fetchMock';
+import { heldAnswer, mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderScreen';
 import { ResidentialView } from './ResidentialView';
@@ -19,6 +21,7 @@ const colinas: Residential = {
   residences: [],
 };
 const bosque: Residential = { ...colinas, id: 2, residentialNo: 2, name: 'El Bosque', code: 'B2' };
+const cumbre: Residential = { ...colinas, id: 3, residentialNo: 3, name: 'La Cumbre', code: 'C3' };
 
 const admin = makeUser({ accounts: [makeAccount({ accountType: 'ADMON', residentialNo: 1 })] });
 const board = makeUser({ accounts: [makeAccount({ accountType: 'PRES', residentialNo: 7 })] });
@@ -34,6 +37,13 @@ async function open(stored: object, ...answers: ScriptedAnswer[]) {
 const path = (url: string) => url.replace(/^.*\/api\/v2/, '');
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const many = { body: { success: true, residentials: [colinas, bosque] } };
+const ok = { body: { success: true } };
+const refused = (text: string) => ({ body: { success: false, validationErrorMessage: text } });
+
+const card = (id: number) => within(screen.getByTestId(`residential-${id}`));
+/** The ids of the cards shown, in their order. */
+const cardIds = () =>
+  screen.getAllByTestId(/^residential-\d+$/).map((shown) => shown.props.testID.split('-')[1]);
 
 describe('ResidentialView', () => {
   test('an administrator asks for every residential and sees all controls', async () => {
@@ -122,6 +132,92 @@ describe('ResidentialView', () => {
     expect(store.getState().ResidentialView.residentialLocationSelected).toMatchObject({
       residentialNo: 2,
       name: 'El Bosque',
+    });
+  });
+
+  test('answers arriving out of order: the cards and the search both keep the latest load', async () => {
+    const late = heldAnswer({ success: true, residentials: [colinas, bosque] });
+    const latest = {
+      body: { success: true, residentials: [{ ...bosque, allowEmergency: false }] },
+    };
+    const { requests } = await open(admin, many, ok, late.answer, ok, latest);
+    // Each emergency change loads again: the first of those loads answers last.
+    await act(async () => fireEvent.press(card(2).getByText('Emergencia Activada')));
+    await act(async () => fireEvent.press(card(1).getByText('Emergencia Activada')));
+    expect(cardIds()).toEqual(['2']);
+    await act(async () => late.release());
+    expect(requests).toHaveLength(5);
+    expect(cardIds()).toEqual(['2']);
+    expect(card(2).getByText('Emergencia Desactivada')).toBeTruthy();
+    // The search narrows that same list.
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'E'));
+    expect(cardIds()).toEqual(['2']);
+  });
+
+  test("the emergency request's spinner stands on the selected card only", async () => {
+    const answer = heldAnswer({ success: true });
+    await open(admin, many, answer.answer, many);
+    await act(async () => fireEvent.press(card(2).getByText('Emergencia Activada')));
+    expect(card(2).queryByText('Emergencia Activada')).toBeNull();
+    expect(card(2).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(card(1).getByText('Emergencia Activada')).toBeTruthy();
+    expect(card(1).UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    await act(async () => answer.release());
+    expect(card(2).getByText('Emergencia Activada')).toBeTruthy();
+  });
+
+  test('a refused removal shows its text and keeps the card', async () => {
+    const { requests } = await open(admin, many, refused('Tiene residencias con cuentas'));
+    await act(async () => fireEvent.press(card(2).getByLabelText('Eliminar')));
+    await press('SI');
+    expect(requests[1]).toMatchObject({ method: 'DELETE', body: { id: 2 } });
+    expect(screen.getByText('Tiene residencias con cuentas')).toBeTruthy();
+    expect(screen.getByText('Alerta')).toBeTruthy();
+    expect(requests).toHaveLength(2);
+    expect(cardIds()).toEqual(['1', '2']);
+  });
+
+  test('"Cerrar" from "Ver Residencias" loads nothing and empties the search, keeping the cards', async () => {
+    const { requests } = await open(admin, many, { body: { success: true, residences: [] } });
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'bosque'));
+    await act(async () => fireEvent.press(card(2).getByText('Ver Residencias')));
+    expect(screen.getByText('No hay residencias registradas')).toBeTruthy();
+    await press('Cerrar');
+    expect(requests.map((sent) => path(sent.url).split('?')[0])).toEqual([
+      '/security/residentials/get-residentials-by-app',
+      '/security/residences/get-residences',
+    ]);
+    expect(screen.getByPlaceholderText('Buscar').props.value).toBe('');
+    expect(cardIds()).toEqual(['2']);
+  });
+
+  describe('the colour window', () => {
+    const three = { body: { success: true, residentials: [colinas, bosque, cumbre] } };
+
+    test('a chosen colour recolours the card in place, under the search, and closes', async () => {
+      const { requests } = await open(admin, three, ok);
+      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'C'));
+      expect(cardIds()).toEqual(['1', '3']);
+      await act(async () => fireEvent.press(card(3).getByLabelText('Color')));
+      await chooseColour('#123456');
+      expect(requests[1].body.residential).toEqual({ residentialNo: 3, color: '#123456' });
+      expect(requests).toHaveLength(2);
+      expect(screen.queryByTestId('color-window')).toBeNull();
+      expect(cardIds()).toEqual(['1', '3']);
+      expect(card(3).getByTestId('card-header')).toHaveStyle({ backgroundColor: '#123456' });
+      expect(card(1).getByTestId('card-header')).toHaveStyle({ backgroundColor: '#4cad4c' });
+      await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), ''));
+      expect(cardIds()).toEqual(['1', '2', '3']);
+    });
+
+    test('a refused colour shows its text and leaves the window open', async () => {
+      await open(admin, three, refused('Color no válido'));
+      await act(async () => fireEvent.press(card(1).getByLabelText('Color')));
+      await chooseColour('#123456');
+      expect(screen.getByText('Color no válido')).toBeTruthy();
+      expect(screen.getByTestId('color-window')).toBeTruthy();
+      expect(within(screen.getByTestId('color-picker')).getByText('Seleccionar')).toBeTruthy();
+      expect(card(1).getByTestId('card-header')).toHaveStyle({ backgroundColor: '#4cad4c' });
     });
   });
 });

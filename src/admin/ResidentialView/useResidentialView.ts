@@ -42,8 +42,10 @@ export function useResidentialView() {
   const alertRef = useRef<AlertHandle>(null);
   const confirm = useConfirmAction(alertRef);
 
-  const [shown, setShown] = useState<Residential[]>([]);
+  const [residentials, setResidentials] = useState<Residential[]>([]);
   const [search, setSearch] = useState('');
+  // The text the shown list was last narrowed by: a search sets it, a load shows the whole list.
+  const [narrowedBy, setNarrowedBy] = useState('');
   const [selected, setSelected] = useState<Residential | null>(null);
   const [update, setUpdate] = useState(false);
   const [showCreateResidential, setShowCreateResidential] = useState(false);
@@ -61,9 +63,13 @@ export function useResidentialView() {
       const admon = await getAccounTypeAdmon();
       const gate = await getAccounTypeSubAdmon();
       setIsAdmon(admon);
-      const answer = await fetchResidentials(gate, admon);
-      if (answer.ok) setShown(answer.items);
-      return answer;
+      return fetchResidentials(gate, admon);
+    },
+    // Both lists come from the load answer the list takes (the latest asked for).
+    items: residentials,
+    onItemsChange: (rows) => {
+      setResidentials(rows);
+      setNarrowedBy('');
     },
     reloadOnFocus: false,
     onError: (message) => WarningAlert(alertRef, message),
@@ -79,7 +85,7 @@ export function useResidentialView() {
 
   const handleSearch = (text: string) => {
     setSearch(text);
-    setShown(filterResidentials(list.items, text));
+    setNarrowedBy(text);
   };
 
   const handleDeleteResidential = (residential: Residential) => {
@@ -146,10 +152,10 @@ export function useResidentialView() {
       WarningAlert(alertRef, answer.validationErrorMessage ?? '');
       return;
     }
-    const recolour = (rows: Residential[]) =>
-      rows.map((row) => (row.id === residential.id ? { ...row, color } : row));
-    list.setItems(recolour);
-    setShown(recolour);
+    // In place, so the cards keep their order and the search its narrowing.
+    setResidentials((rows) =>
+      rows.map((row) => (row.id === residential.id ? { ...row, color } : row)),
+    );
     setShowColor(false);
   };
 
@@ -187,7 +193,7 @@ export function useResidentialView() {
         : residencesOf
           ? ('residences' as const)
           : ('list' as const),
-    shown,
+    shown: filterResidentials(residentials, narrowedBy),
     search,
     handleSearch,
     selected,

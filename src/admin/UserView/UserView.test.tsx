@@ -75,6 +75,21 @@ describe('UserView', () => {
     expect(screen.getByText('No hay usuarios registrados')).toBeTruthy();
   });
 
+  test('a reload shows every user of its answer and empties the search box', async () => {
+    await open(admin, list(ana, luis), ok, list(ana, luis));
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'lu'));
+    expect(screen.queryByTestId('user-7')).toBeNull();
+    await act(async () => fireEvent(card(8).getByLabelText('Activo: '), 'valueChange', false));
+    expect(screen.getByTestId('user-7')).toBeTruthy();
+    expect(screen.getByTestId('user-8')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Buscar').props.value).toBe('');
+  });
+
+  test('users without an account leave the empty text', async () => {
+    await open(admin, list(makeUser({ id: 9, accounts: [] }), {} as User));
+    expect(screen.getByText('No hay usuarios registrados')).toBeTruthy();
+  });
+
   test('without a residence nothing is asked for', async () => {
     await setInfoStorage('userInfo', admin);
     const { requests } = mockFetch();
@@ -161,6 +176,20 @@ describe('UserView', () => {
     );
     expect(screen.getByText('Usuario eliminado!')).toBeTruthy();
     expect(paths(requests).at(-1)).toBe('/security/users/get-users-by-residence');
+  });
+
+  test('a refused removal shows its text and keeps the user', async () => {
+    const refused = { body: { success: false, validationErrorMessage: 'No autorizado' } };
+    const { requests } = await open(admin, list(luis), refused);
+    await press(card(8).getByLabelText('Eliminar'));
+    await press(screen.getByText('SI'));
+    expect(screen.getByText('No autorizado')).toBeTruthy();
+    expect(screen.queryByText('Usuario eliminado!')).toBeNull();
+    expect(screen.getByTestId('user-8')).toBeTruthy();
+    expect(paths(requests)).toEqual([
+      '/security/users/get-users-by-residence',
+      '/security/users/remove-user',
+    ]);
   });
 
   test("a refused message replaces the removal's success text", async () => {

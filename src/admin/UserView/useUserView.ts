@@ -56,7 +56,11 @@ export function useUserView(residents: Residence | null | undefined) {
         return { ok: false, message: NO_RESIDENCE };
       }
       const page = await fetchUsers(residenceNo);
-      if (page.ok) setHideUsers(false);
+      if (page.ok) {
+        // The list shown becomes the answer's users, all of them: the search box says so too.
+        setHideUsers(false);
+        setSearch('');
+      }
       return page;
     },
     reloadOnFocus: false,
@@ -142,7 +146,8 @@ export function useUserView(residents: Residence | null | undefined) {
       setHideUsers(false);
       setSearch(text);
     },
-    shown: hideUsers ? [] : filterUsers(list.items, search),
+    // A user without an account has no card: a list of only such users shows the empty text.
+    shown: hideUsers ? [] : filterUsers(list.items, search).filter((user) => user?.accounts?.[0]),
     isAdmon,
     busy,
     selectedAccount,

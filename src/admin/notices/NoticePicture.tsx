@@ -1,8 +1,6 @@
-/** A notice's picture, or its placeholder when the notice has none that may be drawn. */
+/** A notice's picture, drawn from the address it holds, or its placeholder when it has none. */
 import type { DimensionValue, ImageResizeMode } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
-
-import { drawableImageUri } from './noticeImage';
 
 export interface NoticePictureProps {
   uri: string | null | undefined;
@@ -20,8 +18,8 @@ export function NoticePicture({
   height,
   resizeMode = 'stretch',
 }: NoticePictureProps) {
-  const source = drawableImageUri(uri) ?? drawableImageUri(placeholderUri);
-  if (source === null) {
+  const source = uri || placeholderUri;
+  if (!source) {
     return (
       <View
         accessibilityLabel="Imagen del aviso no disponible"

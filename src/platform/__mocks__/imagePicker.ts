@@ -7,13 +7,6 @@ export const pickImageFromLibrary = jest.fn(async (): Promise<PickImageResult> =
   image: { mimeType: 'image/png', base64: TEST_PICKED_BASE64, width: 480, height: 720 },
 }));
 
-export const TEST_SQUARE_PHOTO_URI = 'file:///cache/recorte-300.jpg';
-
-export const pickSquarePhoto = jest.fn(async (): Promise<PickPhotoResult> => ({
-  kind: 'picked',
-  uri: TEST_SQUARE_PHOTO_URI,
-}));
-
 export const TEST_PHOTO_URI = 'file:///cache/ImagePicker/comprobante.jpg';
 
 export const pickPhoto = jest.fn(async (): Promise<PickPhotoResult> => ({

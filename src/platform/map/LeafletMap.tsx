@@ -16,24 +16,50 @@ import { MAP_BACKGROUND } from '../mapBackground';
 /** Size of a marker's picture on the page. */
 const MARKER_SIZE = 40;
 
-function regionOf(map: L.Map): Region {
-  const center = map.getCenter();
-  const bounds = map.getBounds();
+/** The highest zoom a region is ever shown at, however small its spans. */
+const MAX_REGION_ZOOM = 24;
+
+/** The spans between the edges of the map, centred there at that zoom. */
+function spansAt(map: L.Map, centre: L.LatLng, zoom: number) {
+  const middle = map.project(centre, zoom);
+  const half = map.getSize().divideBy(2);
+  const northWest = map.unproject(middle.subtract(half), zoom);
+  const southEast = map.unproject(middle.add(half), zoom);
   return {
-    latitude: center.lat,
-    longitude: center.lng,
-    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
-    longitudeDelta: bounds.getEast() - bounds.getWest(),
+    latitudeDelta: northWest.lat - southEast.lat,
+    longitudeDelta: southEast.lng - northWest.lng,
   };
 }
 
-function boundsOf(region: Region): L.LatLngBoundsExpression {
-  const halfLat = region.latitudeDelta / 2;
-  const halfLng = region.longitudeDelta / 2;
-  return [
-    [region.latitude - halfLat, region.longitude - halfLng],
-    [region.latitude + halfLat, region.longitude + halfLng],
-  ];
+function regionOf(map: L.Map): Region {
+  const centre = map.getCenter();
+  return { latitude: centre.lat, longitude: centre.lng, ...spansAt(map, centre, map.getZoom()) };
+}
+
+/**
+ * The zoom, not snapped to whole levels, at which the map centred on the region's centre shows
+ * all of it: its longitude span from edge to edge, or its latitude span from top to bottom where
+ * the map's shape makes that one the tighter. Measured with the map's own projection, so the
+ * region the map reported brings back the very view it was taken from.
+ */
+function zoomShowing(map: L.Map, region: Region): number {
+  const centre = L.latLng(region.latitude, region.longitude);
+  const holds = (zoom: number) => {
+    const spans = spansAt(map, centre, zoom);
+    return (
+      spans.latitudeDelta >= region.latitudeDelta && spans.longitudeDelta >= region.longitudeDelta
+    );
+  };
+  // The spans shrink at every step in, so the last zoom that holds the region is found by halves.
+  let out = map.getMinZoom();
+  let within = Math.min(map.getMaxZoom(), MAX_REGION_ZOOM);
+  if (holds(within)) return within;
+  for (let step = 0; step < 60; step += 1) {
+    const middle = (out + within) / 2;
+    if (holds(middle)) out = middle;
+    else within = middle;
+  }
+  return out;
 }
 
 const sameRegion = (a: Region | null, b: Region) =>
@@ -83,6 +109,8 @@ export function LeafletMap({
       fadeAnimation: false,
       markerZoomAnimation: false,
       inertia: false,
+      // Regions are shown at the zoom their spans ask for, not the nearest whole level out.
+      zoomSnap: 0,
     });
     if (config.mapTileUrl !== '') {
       L.tileLayer(config.mapTileUrl, { attribution: config.mapTileAttribution }).addTo(created);
@@ -117,7 +145,7 @@ export function LeafletMap({
     shown.current = region;
     // Centred on the region's own centre: fitting its bounds would centre the map halfway between
     // their edges on the projection, off that centre, and the map would creep at each opening.
-    current.setView([region.latitude, region.longitude], current.getBoundsZoom(boundsOf(region)), {
+    current.setView([region.latitude, region.longitude], zoomShowing(current, region), {
       animate: false,
     });
   }, [region]);

@@ -187,7 +187,7 @@ describe('CreateEvents creation', () => {
   });
 
   it('"Crear Evento" is busy from the press on: a double press with the form as the guest sends one event', async () => {
-    const created = heldAnswer();
+    const created = heldAnswer({ success: true, event: CREATED });
     const { requests } = await openForm(created.answer);
     chooseHouse('Bloque: B Casa: 7');
     typeVisitor('Luis', 'Paz');
@@ -201,7 +201,7 @@ describe('CreateEvents creation', () => {
     // A spinner stands in the button's place until the answer comes.
     expect(screen.queryByText('Crear Evento')).toBeNull();
     expect(createRequests(requests)).toHaveLength(1);
-    await act(async () => created.send({ body: { success: true, event: CREATED } }));
+    await act(async () => created.release());
     expect(screen.getByText('Ana Rivera te ha invitado al evento o empresa:')).toBeTruthy();
   });
 

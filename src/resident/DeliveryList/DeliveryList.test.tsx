@@ -130,7 +130,10 @@ describe('DeliveryList', () => {
   });
 
   test('the busy overlay covers the question while the creation runs; a success with a text shows it', async () => {
-    const created = heldAnswer();
+    const created = heldAnswer({
+      ...CREATED.body,
+      validationErrorMessage: 'El delivery ya fue anunciado hoy',
+    });
     await open(COMPANIES, created.answer, PIN);
     await press('Moto Express');
     await press('Familia Rivera');
@@ -138,11 +141,7 @@ describe('DeliveryList', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.getByText('Advertencia')).toBeTruthy();
 
-    await act(async () =>
-      created.send({
-        body: { ...CREATED.body, validationErrorMessage: 'El delivery ya fue anunciado hoy' },
-      }),
-    );
+    await act(async () => created.release());
     expect(await screen.findByText('El delivery ya fue anunciado hoy')).toBeTruthy();
     expect(screen.getByText('Alerta')).toBeTruthy();
     expect(screen.getByText('Ingrese el número de teléfono del delivery')).toBeTruthy();

@@ -128,12 +128,12 @@ describe('HistoryVisit', () => {
   });
 
   test('the spinner stands in for the list only while a day’s first page loads', async () => {
-    const first = heldAnswer();
-    const second = heldAnswer();
+    const first = heldAnswer(page(...visits(1, 10)).body);
+    const second = heldAnswer(page(visit(11)).body);
     await open(first.answer, second.answer);
     expect(screen.getByTestId('history-loading')).toBeTruthy();
     expect(screen.queryByTestId('history-list')).toBeNull();
-    await act(async () => first.send(page(...visits(1, 10))));
+    await act(async () => first.release());
     const shown = screen.getByTestId('history-list');
 
     await reachEnd();
@@ -141,7 +141,7 @@ describe('HistoryVisit', () => {
     expect(screen.queryByTestId('history-loading')).toBeNull();
     expect(screen.getByTestId('history-list')).toBe(shown);
     expect(screen.getByText('Visita 1')).toBeTruthy();
-    await act(async () => second.send(page(visit(11))));
+    await act(async () => second.release());
     expect(screen.getByTestId('history-list')).toBe(shown);
     expect(listed()).toHaveLength(11);
   });
