@@ -1,17 +1,20 @@
 /**
  * "Comprobantes de pago": a resident hands in a receipt for a month, sees it as a card and
  * zoomed, hands the same payment and month in again (the card is replaced, not doubled), and
- * deletes it; the upload window's checks in their order; a failed upload sends nothing; a
- * residential without receipts sends the person back Home; a house's receipts page in by ten.
+ * deletes it; the upload window's checks in their order; a failed or cancelled upload sends
+ * nothing; a house in a residential without receipts sends the person back Home; a house's
+ * receipts page in by ten; a phone east of UTC files a receipt in its own month.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { SPANISH_MONTHS } from '../src/services/monthNames';
 import { expectMessage } from './accountSteps';
 import { expect, test } from './fixtures';
 import { apiPost, signInForApi, storedObjects } from './gateHelpers';
 import {
+  addHouse,
   openApp,
+  pageCaughtUp,
   pressAlertButton,
   resetData,
   signInToHome,
@@ -65,6 +68,35 @@ async function pickLibraryPicture(page: Page) {
 
 const cards = (page: Page) => page.getByTestId(/^payment-\d+$/);
 
+/** Drags from the middle of `target` a good way down, as a finger swiping it away. */
+async function swipeDown(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
+/** The reason of a residential without receipts, and "Ok" back to Home. */
+async function expectSentHome(page: Page) {
+  await expectOk(
+    page,
+    'Su residencial no tiene habilitada la subida de comprobantes de pago, consulte con la administración',
+  );
+  await expect(page.getByText('Seleccione el la residencia', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Mas' })).toBeVisible();
+}
+
+/** Opens the upload window and makes every choice but the sending. */
+async function chooseReceipt(page: Page, isoDay: string, payment: string) {
+  await page.getByText('Subir Comprobante de Pago', { exact: true }).click();
+  await pickLibraryPicture(page);
+  await pickMonth(page, isoDay);
+  await choosePayment(page, payment);
+}
+
 test('a receipt for March 2024 shows as a card and zoomed; again replaces it; then it is deleted', async ({
   page,
   request,
@@ -101,9 +133,8 @@ test('a receipt for March 2024 shows as a card and zoomed; again replaces it; th
   await expect(card).toContainText('Cuota de mantenimiento');
   expect(saves).toHaveLength(1);
   expect(saves[0]).toMatchObject({ month: 'marzo', year: '2024', paymentTypeNo: 1 });
-  // The first of March at the phone's midnight, in UTC (the walks run in the page's zone).
-  const midnight = await page.evaluate(() => new Date(2024, 2, 1).toISOString());
-  expect(saves[0].dateUp).toBe(midnight);
+  // The first of March at noon UTC: March in every zone.
+  expect(saves[0].dateUp).toBe('2024-03-01T12:00:00.000Z');
   expect(saves[0].URL).toMatch(new RegExp(`/${RECEIPT_KEY.replace(/[.?/]/g, '\\$&')}$`));
 
   await card.getByText('Ver Comprobante', { exact: true }).click();
@@ -113,7 +144,9 @@ test('a receipt for March 2024 shows as a card and zoomed; again replaces it; th
     'src',
     new RegExp(`/${RECEIPT_KEY.replace(/[.?/]/g, '\\$&')}\\?\\d+$`),
   );
-  await viewer.getByText('Cerrar', { exact: true }).click();
+  // No "Cerrar" of its own: swiping the picture down closes it.
+  await expect(viewer.getByText('Cerrar', { exact: true })).toHaveCount(0);
+  await swipeDown(page, viewer.getByLabel('Foto ampliable'));
   await expect(viewer).toHaveCount(0);
   const firstSize = (await storedObjects(request)).find((o) => o.key === RECEIPT_KEY)?.size;
   expect(firstSize).toBeGreaterThan(0);
@@ -157,10 +190,7 @@ test('a failed upload says so and sends nothing to the backend', async ({ page }
   await page.route('**/storage/**/public/Payment/**', (route) => route.abort());
   await openApp(page);
   await openPayments(page, 'residente', 'Familia Rivera');
-  await page.getByText('Subir Comprobante de Pago', { exact: true }).click();
-  await pickLibraryPicture(page);
-  await pickMonth(page, '2024-03-17');
-  await choosePayment(page, 'Agua potable');
+  await chooseReceipt(page, '2024-03-17', 'Agua potable');
   await page.getByText('Enviar', { exact: true }).click();
   await expectOk(
     page,
@@ -175,15 +205,85 @@ test('a failed upload says so and sends nothing to the backend', async ({ page }
   expect(saves).toEqual([]);
 });
 
-test('a residential without receipts shows its reason and "Ok" leads Home', async ({ page }) => {
+test('a house in a residential without receipts shows its reason and "Ok" leads Home', async ({
+  page,
+}) => {
   await openApp(page);
-  await openPayments(page, 'vecino');
-  await expectOk(
-    page,
-    'Su residencial no tiene habilitada la subida de comprobantes de pago, consulte con la administración',
-  );
-  await expect(page.getByText('Seleccione el la residencia', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Mas' })).toBeVisible();
+  await openPayments(page, 'vecino', 'Familia López');
+  await expectSentHome(page);
+});
+
+test('a person whose own residential takes receipts is told so for a house in one that does not', async ({
+  page,
+  request,
+}) => {
+  await addHouse(request, 'residente', {
+    residential: 'Residencial Monte Verde',
+    residence: 'Casa del Lago',
+    block: 'L',
+    houseNumber: '3',
+  });
+  await openApp(page);
+  await openPayments(page, 'residente', 'Casa del Lago');
+  await expectSentHome(page);
+  await expect(page.getByText('Subir Comprobante de Pago', { exact: true })).toHaveCount(0);
+
+  // The house in a residential that takes them is offered the upload.
+  await page.getByRole('tab', { name: 'Mas' }).click();
+  await page.getByText('Comprobantes de pago', { exact: true }).click();
+  await page.getByText('Familia Rivera', { exact: true }).click();
+  await expect(page.getByText('Subir Comprobante de Pago', { exact: true })).toBeVisible();
+});
+
+test('"Cancelar" during the upload stops it: no receipt is saved and no success shows', async ({
+  page,
+}) => {
+  const saves: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith(SAVE)) saves.push(sent.url());
+  });
+  // The picture's transfer is held until the walk has pressed "Cancelar".
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let transfers = 0;
+  await page.route('**/storage/**/public/Payment/**', async (route) => {
+    transfers += 1;
+    await held;
+    // The page has given the request up by then.
+    await route.continue().catch(() => undefined);
+  });
+  await openApp(page);
+  await openPayments(page, 'residente', 'Familia Rivera');
+  await chooseReceipt(page, '2024-03-17', 'Agua potable');
+  await page.getByText('Enviar', { exact: true }).click();
+  await expect.poll(() => transfers).toBe(1);
+  await page.getByText('Cancelar', { exact: true }).click();
+  await expect(page.getByText('Mes y Año de Pago:', { exact: true })).toHaveCount(0);
+  release();
+  await pageCaughtUp(page);
+  await expect(page.getByText('Pago guardada con exito', { exact: true })).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+  expect(saves).toEqual([]);
+});
+
+test.describe('on a phone east of UTC', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('a receipt for March is filed in March', async ({ page }) => {
+    const saves: Record<string, any>[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().endsWith(SAVE)) saves.push(sent.postDataJSON().paymentByUser);
+    });
+    await openApp(page);
+    await openPayments(page, 'residente', 'Familia Rivera');
+    await chooseReceipt(page, '2024-03-01', 'Cuota de mantenimiento');
+    await page.getByText('Enviar', { exact: true }).click();
+    await expectOk(page, 'Pago guardada con exito', 'Exito');
+    expect(saves.map((saved) => [saved.month, saved.dateUp])).toEqual([
+      ['marzo', '2024-03-01T12:00:00.000Z'],
+    ]);
+    await expect(cards(page).first()).toContainText('marzo');
+  });
 });
 
 test('closing the pick list leads Home; a house without payments closes the window', async ({

@@ -7,17 +7,28 @@ import path from 'node:path';
 const serverTests = readdirSync('server', { recursive: true })
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => path.join('server', f));
-const androidOut = mkdtempSync(path.join(os.tmpdir(), 'rodori-android-'));
+const bundleOut = mkdtempSync(path.join(os.tmpdir(), 'rodori-bundles-'));
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server tests', 'node', ['--import', 'tsx', '--test', ...serverTests]],
+  // Both phones' bundles in one Metro run: a module only one platform reaches breaks here.
   [
-    'android bundle export',
+    'android and ios bundle export',
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      bundleOut,
+      '--no-bytecode',
+    ],
   ],
   ['browser walks', 'node', ['scripts/e2e.mjs']],
 ];
@@ -41,9 +52,9 @@ for (const [name, command, args] of steps) {
     break;
   }
 }
-rmSync(androidOut, { recursive: true, force: true });
+rmSync(bundleOut, { recursive: true, force: true });
 console.log('\nWall time of each step:');
-for (const [name, seconds] of times) console.log(`  ${name.padEnd(26)} ${seconds.toFixed(1)} s`);
+for (const [name, seconds] of times) console.log(`  ${name.padEnd(30)} ${seconds.toFixed(1)} s`);
 if (failed) {
   console.error(`\nnpm test failed at: ${failed}`);
   process.exit(1);

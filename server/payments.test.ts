@@ -233,6 +233,18 @@ describe('payment receipts', () => {
         Messages.paymentDateInvalid,
       ],
       [
+        'a date in the month before the one given (local midnight east of UTC)',
+        () => resident,
+        receipt('residente', { dateUp: '2024-02-29T15:00:00.000Z' }),
+        Messages.paymentDateInvalid,
+      ],
+      [
+        'a date in another year than the one given',
+        () => resident,
+        receipt('residente', { dateUp: '2023-03-01T12:00:00.000Z' }),
+        Messages.paymentDateInvalid,
+      ],
+      [
         'another person’s picture',
         () => resident,
         receipt('residente', { URL: `${STORE}/Payment/vinculado-1-marzo/2024.jpg` }),

@@ -155,6 +155,13 @@ export const savePaymentReceipt = operation({
     if (!/^\d{4}-\d{2}-\d{2}T/.test(receipt.dateUp) || Number.isNaN(dateUp.getTime())) {
       throw new Refusal(Messages.paymentDateInvalid);
     }
+    // The date orders the list by month, so it must fall in the month and year it is filed under.
+    if (
+      PAYMENT_MONTHS[dateUp.getUTCMonth()] !== receipt.month ||
+      String(dateUp.getUTCFullYear()) !== receipt.year
+    ) {
+      throw new Refusal(Messages.paymentDateInvalid);
+    }
     // The picture must be the one the sender stored under this receipt's own key.
     const key = PaymentReceiptKey(
       caller.user.userName,

@@ -1,6 +1,7 @@
 /**
- * A picture over the whole screen on black, zoomed by pinching or a double tap; "Cerrar" at the
- * top right, or swiping the picture down while it is not zoomed, closes it.
+ * A picture over the whole screen on black, zoomed by pinching or a double tap; swiping the
+ * picture down while it is not zoomed closes it, and so does "Cerrar" at the top right, where
+ * the viewer has one.
  */
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
 import { useRef } from 'react';
@@ -13,9 +14,11 @@ export interface ZoomImageViewerProps {
   /** The picture's address; the viewer shows while it is given. */
   url: string | null;
   onClose: () => void;
+  /** "Cerrar" at the top right (true unless said otherwise). */
+  closeButton?: boolean;
 }
 
-export function ZoomImageViewer({ url, onClose }: ZoomImageViewerProps) {
+export function ZoomImageViewer({ url, onClose, closeButton = true }: ZoomImageViewerProps) {
   const zoom = useRef(1);
   return (
     <Modal visible={url !== null} transparent={false} animationType="fade" onRequestClose={onClose}>
@@ -43,9 +46,11 @@ export function ZoomImageViewer({ url, onClose }: ZoomImageViewerProps) {
             />
           </ReactNativeZoomableView>
         ) : null}
-        <TouchableOpacity style={styles.close} accessibilityRole="button" onPress={onClose}>
-          <Text style={styles.closeText}>Cerrar</Text>
-        </TouchableOpacity>
+        {closeButton ? (
+          <TouchableOpacity style={styles.close} accessibilityRole="button" onPress={onClose}>
+            <Text style={styles.closeText}>Cerrar</Text>
+          </TouchableOpacity>
+        ) : null}
       </View>
     </Modal>
   );

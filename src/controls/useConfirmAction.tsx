@@ -228,11 +228,32 @@ export function ConfirmQuestion({ confirm }: { confirm: ConfirmAction }) {
     );
   }
 
-  const buttons: ConfirmButton[] = [
-    { text: yes, color: CONFIRM_YES_COLOR, width: request.buttonWidth, onClick: handleYes },
-    { text: no, color: CONFIRM_NO_COLOR, width: request.buttonWidth, onClick: confirm.dismiss },
+  return (
+    <AlertControl
+      IsOpen
+      Title="Advertencia"
+      Content={request.question}
+      Buttons={commandButtons(confirm, request)}
+    />
+  );
+}
+
+/** The "Si" and "No" of an `'advertencia'` question: yes runs its action, no closes it. */
+export function commandButtons(
+  confirm: ConfirmAction,
+  request: ConfirmRequest<any>,
+): ConfirmButton[] {
+  const texts = DEFAULT_TEXTS.advertencia;
+  const width = request.buttonWidth;
+  return [
+    {
+      text: request.yesText ?? texts.yes,
+      color: CONFIRM_YES_COLOR,
+      width,
+      onClick: () => void confirm.confirm(),
+    },
+    { text: request.noText ?? texts.no, color: CONFIRM_NO_COLOR, width, onClick: confirm.dismiss },
   ];
-  return <AlertControl IsOpen Title="Advertencia" Content={request.question} Buttons={buttons} />;
 }
 
 const styles = StyleSheet.create({

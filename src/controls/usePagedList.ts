@@ -36,6 +36,10 @@ export interface PagedList<T> extends PagedListStatus {
   setItems: (update: (items: T[]) => T[]) => void;
   reload: () => Promise<void>;
   loadMore: () => Promise<void>;
+  /** Asks for the first page again, adding only rows not yet listed and keeping the page reached. */
+  loadFirstAgain: () => Promise<void>;
+  /** Empties the list and forgets its pages, without a request. */
+  reset: () => void;
 }
 
 export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
@@ -79,6 +83,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
   const reload = useCallback(() => list().reload(), [list]);
   const loadMore = useCallback(() => list().loadMore(), [list]);
   const loadAgain = useCallback(() => list().loadAgain(), [list]);
+  const loadFirstAgain = useCallback(() => list().loadFirstAgain(), [list]);
+  const reset = useCallback(() => list().reset(), [list]);
   const setItems = useCallback(
     (update: (rows: T[]) => T[]) => writeItems(update(current.current)),
     [writeItems],
@@ -95,5 +101,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     setItems,
     reload,
     loadMore,
+    loadFirstAgain,
+    reset,
   };
 }

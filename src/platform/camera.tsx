@@ -13,7 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../services/logger';
 import type { CameraPermission } from './scan/cameraPermission';
-import { ensureCameraPermission } from './scan/cameraPermission';
+import { CAMERA_PERMISSION_TEXT, ensureCameraPermission } from './scan/cameraPermission';
 
 export interface CameraPreviewHandle {
   /** Takes a still; answers its local address, or null when it failed. */
@@ -29,7 +29,15 @@ export interface CameraPreviewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const CAMERA_PERMISSION_TEXT = 'Se necesita permiso para usar la cámara';
+export { CAMERA_PERMISSION_TEXT };
+
+/**
+ * Whether a single photo (a receipt) is taken with this preview. A phone hands it to its own
+ * camera, through the image picker; the browser has none, so it takes it here.
+ */
+export function photoCameraInApp(): boolean {
+  return false;
+}
 
 /** The still's requested size, 720 wide by 1280 high, as the camera names its sizes. */
 const PICTURE_SIZES = ['1280x720', '720x1280'];

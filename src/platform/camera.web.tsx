@@ -14,6 +14,11 @@ export type { CameraPreviewHandle, CameraPreviewProps } from './camera';
 
 export const CAMERA_PERMISSION_TEXT = 'Se necesita permiso para usar la cámara';
 
+/** The browser has no camera of its own to hand a single photo to: it is taken here. */
+export function photoCameraInApp(): boolean {
+  return true;
+}
+
 /** Longest wait for the first frame before a still is given up. */
 const FIRST_FRAME_TIMEOUT_MS = 5000;
 

@@ -1,6 +1,8 @@
 /**
- * The platform's date and time picker, on a 12-hour clock. The host shows it while it is open;
- * it reports once: the picked value, or undefined when the person dismissed it.
+ * The platform's date and time picker, on a 12-hour clock, in two forms: `DateTimePickerControl`,
+ * which the host shows while it is open and which reports once (the picked value, or undefined
+ * when the person dismissed it); and `InlineDateTimePicker`, which stands in a form and reports
+ * every change. Forms that iOS draws in place ask `pickerStandsInForm`.
  */
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -14,6 +16,40 @@ export interface DateTimePickerControlProps {
   onPick: (value: Date | undefined) => void;
   /** The wheels on every platform (iOS always draws them). */
   spinner?: boolean;
+}
+
+/** Whether a form's pickers stand in the form itself: iOS draws its wheels in place. */
+export function pickerStandsInForm(): boolean {
+  return Platform.OS === 'ios';
+}
+
+export interface InlineDateTimePickerProps {
+  value: Date;
+  mode: PickerMode;
+  /** Every change that carries a value; one that carries none leaves the value as it was. */
+  onChange: (value: Date) => void;
+  accessibilityLabel?: string;
+}
+
+export function InlineDateTimePicker({
+  value,
+  mode,
+  onChange,
+  accessibilityLabel,
+}: InlineDateTimePickerProps) {
+  const handleChange = (event: DateTimePickerEvent, picked?: Date) => {
+    if (event.type !== 'dismissed' && picked) onChange(picked);
+  };
+  return (
+    <DateTimePicker
+      value={value}
+      mode={mode}
+      is24Hour={false}
+      display="spinner"
+      onChange={handleChange}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }
 
 export function DateTimePickerControl({

@@ -1,9 +1,12 @@
 /**
  * Browser twin of the date and time picker: the browser's own date or time field in a small
- * window. The first complete value typed or chosen is reported; "Cancelar" reports none.
+ * window. The first complete value typed or chosen is reported; "Cancelar" reports none. The
+ * browser opens its pickers from a button, as Android does, so no form draws one in place.
  */
 import type { ChangeEvent } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { InlineDateTimePickerProps } from './dateTimePicker';
 
 export type PickerMode = 'date' | 'time';
 
@@ -37,6 +40,33 @@ function readField(text: string, value: Date, mode: PickerMode): Date | null {
     picked.setHours(Number(match[1]), Number(match[2]));
   }
   return Number.isNaN(picked.getTime()) ? null : picked;
+}
+
+export function pickerStandsInForm(): boolean {
+  return false;
+}
+
+export type { InlineDateTimePickerProps };
+
+/** The browser's field in place, reporting every complete value. */
+export function InlineDateTimePicker({
+  value,
+  mode,
+  onChange,
+  accessibilityLabel,
+}: InlineDateTimePickerProps) {
+  return (
+    <input
+      type={mode}
+      aria-label={accessibilityLabel}
+      defaultValue={fieldText(value, mode)}
+      onChange={(event) => {
+        const picked = readField(event.target.value, value, mode);
+        if (picked) onChange(picked);
+      }}
+      style={{ fontSize: 20, padding: 8 }}
+    />
+  );
 }
 
 export function DateTimePickerControl({ value, mode, onPick }: DateTimePickerControlProps) {

@@ -1,8 +1,9 @@
 /**
- * Picking a picture from the photo library, scaled to fit a box and handed back as base64 text.
- * The same libraries serve the phone and the browser (there the library opens the file chooser).
- * Both load on first use.
+ * Picking a picture from the photo library, scaled to fit a box and handed back as base64 text,
+ * and taking one photo with the phone's own camera. The same libraries serve the phone and the
+ * browser (there the library opens the file chooser). Both load on first use.
  */
+import { CAMERA_PERMISSION_TEXT, ensureCameraPermission } from './scan/cameraPermission';
 
 export interface PickedImage {
   /** The MIME type of `base64` ("image/jpeg", "image/png", …). */
@@ -92,6 +93,21 @@ export type PickPhotoResult =
 export async function pickPhoto(): Promise<PickPhotoResult> {
   try {
     const uri = (await pickLibraryAsset())?.uri;
+    return uri ? { kind: 'picked', uri } : { kind: 'cancelled' };
+  } catch (error) {
+    return { kind: 'error', message: errorText(error) };
+  }
+}
+
+/** One photo taken with the phone's own camera, as it is. */
+export async function takePhoto(): Promise<PickPhotoResult> {
+  try {
+    if ((await ensureCameraPermission()) !== 'granted') {
+      return { kind: 'error', message: CAMERA_PERMISSION_TEXT };
+    }
+    const ImagePicker = await import('expo-image-picker');
+    const taken = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+    const uri = taken.canceled ? undefined : taken.assets?.[0]?.uri;
     return uri ? { kind: 'picked', uri } : { kind: 'cancelled' };
   } catch (error) {
     return { kind: 'error', message: errorText(error) };

@@ -122,6 +122,61 @@ describe('createPagedList', () => {
     expect(list.status()).toMatchObject({ pageIndex: 2, hasMore: true, loading: false });
   });
 
+  test('the first page asked again adds what is new and keeps the page reached', async () => {
+    const { list, backend, rows } = makeList();
+    void list.reload();
+    await backend.answerNext({ ok: true, items: [row(1), row(2)] });
+    void list.loadMore();
+    await backend.answerNext({ ok: true, items: [row(3)] });
+    expect(list.status()).toMatchObject({ pageIndex: 2, hasMore: false });
+
+    // It runs beside a load already running, and each answer adds only rows not yet listed.
+    void list.loadFirstAgain();
+    void list.loadFirstAgain();
+    await backend.answerNext({ ok: true, items: [row(0), row(1)] });
+    await backend.answerNext({ ok: true, items: [row(0), row(1)] });
+    expect(rows().map((r) => r.id)).toEqual([1, 2, 3, 0]);
+    expect(list.status()).toMatchObject({ pageIndex: 2, hasMore: true, loading: false });
+
+    // The short page reached is asked for again, then paging goes on from it.
+    void list.loadMore();
+    await backend.answerNext({ ok: true, items: [row(3), row(4)] });
+    void list.loadMore();
+    await backend.answerNext({ ok: true, items: [] });
+    expect(backend.asked).toEqual([1, 2, 1, 1, 2, 3]);
+    expect(rows().map((r) => r.id)).toEqual([1, 2, 3, 0, 4]);
+    expect(list.status()).toMatchObject({ pageIndex: 3, hasMore: false });
+  });
+
+  test('a short first page asked again stays the last one', async () => {
+    const { list, backend } = makeList();
+    void list.reload();
+    await backend.answerNext({ ok: true, items: [row(1)] });
+    void list.loadFirstAgain();
+    await backend.answerNext({ ok: true, items: [row(1)] });
+    await list.loadMore();
+    expect(backend.asked).toEqual([1, 1]);
+    expect(list.status()).toMatchObject({ pageIndex: 1, hasMore: false });
+  });
+
+  test('a reset empties the list without a request and drops the answers of earlier loads', async () => {
+    const { list, backend, rows } = makeList();
+    void list.reload();
+    await backend.answerNext({ ok: true, items: [row(1), row(2)] });
+    void list.loadMore();
+    list.reset();
+    expect(rows()).toEqual([]);
+    expect(list.status()).toMatchObject({ pageIndex: 0, hasMore: true, loading: false });
+    await backend.answerNext({ ok: true, items: [row(3), row(4)] });
+    expect(rows()).toEqual([]);
+
+    void list.loadFirstAgain();
+    await backend.answerNext({ ok: true, items: [row(7)] });
+    expect(backend.asked).toEqual([1, 2, 1]);
+    expect(rows().map((r) => r.id)).toEqual([7]);
+    expect(list.status()).toMatchObject({ pageIndex: 1, hasMore: false, loading: false });
+  });
+
   test('a reload replaces the rows and drops the answers of loads started before it', async () => {
     const { list, backend, rows } = makeList();
     void list.reload();

@@ -81,13 +81,23 @@ export function pageFromAnswer<A extends object, T>(
 export interface PagedListController {
   /** Loads the first page again and replaces the rows; earlier loads' answers are dropped. */
   reload(): Promise<void>;
-  /** Loads the next page, unless a load runs or no page follows. */
+  /**
+   * Loads the next page, unless a load runs or no page follows. After the page reached came back
+   * as the last one and `loadFirstAgain` found more may follow, it asks for that page again.
+   */
   loadMore(): Promise<void>;
   /**
    * Loads the last page loaded again and adds only the rows not yet listed (the first page, when
    * none is loaded yet); nothing while a load runs.
    */
   loadAgain(): Promise<void>;
+  /**
+   * Loads the first page again and adds only the rows not yet listed, keeping the page reached
+   * (the first page, when none is loaded yet). It runs beside any load already running.
+   */
+  loadFirstAgain(): Promise<void>;
+  /** Forgets the rows and the pages loaded, without a request; earlier loads' answers are dropped. */
+  reset(): void;
   status(): PagedListStatus;
 }
 
@@ -99,49 +109,78 @@ export function createPagedList<T>(
 ): PagedListController {
   const firstPage = config().firstPage ?? 1;
   let status = initialStatus(firstPage);
-  // Bumped by every reload: an answer to an older load finds it changed and is dropped.
+  // Bumped by every reload and reset: an answer to an older load finds it changed and is dropped.
   let generation = 0;
+  // Loads of this generation still waiting for their answer.
+  let running = 0;
+  // The page reached came back as the last one: a further page request asks for it again, since
+  // rows may have landed on it since.
+  let reachedEnd = false;
 
   const update = (next: Partial<PagedListStatus>) => {
     status = { ...status, ...next };
     onChange(status);
   };
 
-  async function load(pageIndex: number, replace: boolean): Promise<void> {
+  const startGeneration = () => {
+    generation += 1;
+    running = 0;
+    reachedEnd = false;
+  };
+
+  /**
+   * Loads `pageIndex`, in place of the rows (`replace`) or adding those not yet listed; with
+   * `keepPage` the page reached stays, and a page that is not the last only lets more follow.
+   */
+  async function load(pageIndex: number, replace: boolean, keepPage = false): Promise<void> {
     const mine = generation;
     const { fetchPage, isLastPage = () => true } = config();
+    running += 1;
     update({ loading: true });
     const answer = await fetchPage(pageIndex);
     if (mine !== generation) return;
+    running -= 1;
+    const loading = running > 0;
     if (!answer.ok) {
       // The page number stays, so the next request asks for the same page again.
-      update({ loading: false, error: answer.message });
+      update({ loading, error: answer.message });
       onError?.(answer.message);
       return;
     }
     const kept = replace ? [] : store.get();
     store.set([...kept, ...withoutDuplicates(kept, answer.items, idOf)]);
-    update({
-      loading: false,
-      error: null,
-      pageIndex,
-      hasMore: !isLastPage(answer.items, pageIndex),
-    });
+    const last = isLastPage(answer.items, pageIndex);
+    if (keepPage) {
+      update({ loading, error: null, hasMore: status.hasMore || !last });
+      return;
+    }
+    reachedEnd = last;
+    update({ loading, error: null, pageIndex, hasMore: !last });
   }
 
   return {
     reload() {
-      generation += 1;
+      startGeneration();
       return load(firstPage, true);
     },
     loadMore() {
       if (status.loading || !status.hasMore) return Promise.resolve();
-      return load(status.pageIndex + 1, status.pageIndex < firstPage);
+      if (status.pageIndex < firstPage) return load(firstPage, true);
+      return load(reachedEnd ? status.pageIndex : status.pageIndex + 1, false);
     },
     loadAgain() {
       if (status.loading) return Promise.resolve();
       const none = status.pageIndex < firstPage;
       return load(none ? firstPage : status.pageIndex, none);
+    },
+    loadFirstAgain() {
+      return load(firstPage, false, status.pageIndex > firstPage);
+    },
+    reset() {
+      startGeneration();
+      store.set([]);
+      status = initialStatus(firstPage);
+      onChange(status);
     },
     status: () => status,
   };

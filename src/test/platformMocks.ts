@@ -1,4 +1,6 @@
 /** Handles on the in-memory platform fakes that every test runs with (see setup.ts). */
+import { Platform } from 'react-native';
+
 import type * as AppExitFake from '../platform/__mocks__/appExit';
 import type * as CameraFake from '../platform/__mocks__/camera';
 import type * as CaptureFake from '../platform/__mocks__/capture';
@@ -28,8 +30,14 @@ export const { appExitMock } = jest.requireMock<typeof AppExitFake>('../platform
 export const { captureView, captureMock, TEST_CAPTURE_BASE64, TEST_CAPTURE_FILE } =
   jest.requireMock<typeof CaptureFake>('../platform/capture');
 export const { shareImage } = jest.requireMock<typeof ShareFake>('../platform/share');
-export const { pickImageFromLibrary, TEST_PICKED_BASE64, pickPhoto, TEST_PHOTO_URI } =
-  jest.requireMock<typeof ImagePickerFake>('../platform/imagePicker');
+export const {
+  pickImageFromLibrary,
+  TEST_PICKED_BASE64,
+  pickPhoto,
+  TEST_PHOTO_URI,
+  takePhoto,
+  TEST_CAMERA_PHOTO_URI,
+} = jest.requireMock<typeof ImagePickerFake>('../platform/imagePicker');
 export const { pickCroppedPhoto, TEST_SQUARE_PHOTO_URI } = jest.requireMock<
   typeof PhotoCropperFake
 >('../platform/photoCropper');
@@ -51,8 +59,19 @@ export const { notificationsMock } = jest.requireMock<typeof NotificationsFake>(
   '../platform/notifications',
 );
 
-export const { cameraMock, takePicture, TEST_PICTURE } =
+export const { cameraMock, takePicture, TEST_PICTURE, photoCameraInApp } =
   jest.requireMock<typeof CameraFake>('../platform/camera');
 export const { textRecognitionMock, recognizeText, prepareTextRecognition } = jest.requireMock<
   typeof TextRecognitionFake
 >('../platform/textRecognition');
+
+/** Within the calling `describe`, each test runs with `Platform.OS` set to `os`. */
+export function runningOn(os: typeof Platform.OS): void {
+  const original = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = os;
+  });
+  afterEach(() => {
+    Platform.OS = original;
+  });
+}

@@ -18,6 +18,9 @@ const state: {
   last: { flash: boolean; autofocus?: boolean } | null;
 } = { nextPicture: TEST_PICTURE, failure: null, last: null };
 
+/** The phones' answer unless a test says otherwise. */
+export const photoCameraInApp = jest.fn(() => false);
+
 export const takePicture = jest.fn(async (): Promise<string | null> => {
   if (state.failure) throw state.failure;
   return state.nextPicture;

@@ -13,3 +13,10 @@ export const pickPhoto = jest.fn(async (): Promise<PickPhotoResult> => ({
   kind: 'picked',
   uri: TEST_PHOTO_URI,
 }));
+
+export const TEST_CAMERA_PHOTO_URI = 'file:///cache/ImagePicker/foto-camara.jpg';
+
+export const takePhoto = jest.fn(async (): Promise<PickPhotoResult> => ({
+  kind: 'picked',
+  uri: TEST_CAMERA_PHOTO_URI,
+}));

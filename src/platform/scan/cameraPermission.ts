@@ -7,6 +7,8 @@ import { logger } from '../../services/logger';
 
 export type CameraPermission = 'granted' | 'denied' | 'undetermined';
 
+export const CAMERA_PERMISSION_TEXT = 'Se necesita permiso para usar la cámara';
+
 let asking: Promise<CameraPermission> | null = null;
 
 async function askOnce(): Promise<CameraPermission> {

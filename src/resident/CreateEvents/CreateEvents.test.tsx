@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getInfoStorage, setInfoStorage } from '../../services/deviceStorage';
 import type { ScriptedAnswer } from '../../test/fetchMock';
-import { mockFetch } from '../../test/fetchMock';
+import { heldAnswer, mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
 import { chooseHouse, expectWarning, press, type, typeVisitor } from '../../test/formSteps';
+import { dateTimePickerMock, runningOn } from '../../test/platformMocks';
 import { renderScreen } from '../../test/renderScreen';
 import { CreateEvents } from './CreateEvents';
 
@@ -66,8 +67,11 @@ async function nameAndCreate(name: string) {
   await press('Crear Evento');
 }
 
-const createBody = (requests: { url: string; body: any }[]) =>
-  requests.find((request) => request.url.endsWith('/events/create-events'))?.body;
+const createRequests = (requests: { url: string; body: any }[]) =>
+  requests.filter((request) => request.url.endsWith('/events/create-events'));
+const createBody = (requests: { url: string; body: any }[]) => createRequests(requests)[0]?.body;
+const flip = (label: string, on: boolean) =>
+  fireEvent(screen.getByLabelText(label), 'valueChange', on);
 
 describe('CreateEvents "Crear"', () => {
   it('with no guest and an untouched form asks for a guest and opens no dialog', async () => {
@@ -182,6 +186,25 @@ describe('CreateEvents creation', () => {
     expect(screen.getByText('Visitas: 1')).toBeTruthy();
   });
 
+  it('"Crear Evento" is busy from the press on: a double press with the form as the guest sends one event', async () => {
+    const created = heldAnswer({ success: true, event: CREATED });
+    const { requests } = await openForm(created.answer);
+    chooseHouse('Bloque: B Casa: 7');
+    typeVisitor('Luis', 'Paz');
+    await press('Crear');
+    type('Evento o empresa', 'Cumpleaños');
+    const button = screen.getByText('Crear Evento');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    // A spinner stands in the button's place until the answer comes.
+    expect(screen.queryByText('Crear Evento')).toBeNull();
+    expect(createRequests(requests)).toHaveLength(1);
+    await act(async () => created.release());
+    expect(screen.getByText('Ana Rivera te ha invitado al evento o empresa:')).toBeTruthy();
+  });
+
   it('refuses a guest of another residential than those listed', async () => {
     await openForm();
     chooseHouse('Bloque: B Casa: 7');
@@ -199,5 +222,39 @@ describe('CreateEvents creation', () => {
     const { unmount } = await openForm();
     unmount();
     await waitFor(async () => expect(await getInfoStorage('eventSeleted')).toEqual({}));
+  });
+});
+
+describe('CreateEvents on iOS', () => {
+  runningOn('ios');
+
+  it('the date and hour pickers stand in the form, and each change sets its value at once', async () => {
+    const { requests } = await openForm({ body: { success: true, event: CREATED } });
+    expect(dateTimePickerMock.inline.map((picker) => picker.accessibilityLabel)).toEqual([
+      'Fecha',
+      'Hora',
+    ]);
+    flip('Es Frecuente', true);
+    flip('Agregar fecha de caducidad', true);
+    expect(dateTimePickerMock.inline).toHaveLength(4);
+    await act(async () => dateTimePickerMock.change(new Date(2027, 1, 14, 9, 0, 0), 'Fecha'));
+    await act(async () => dateTimePickerMock.change(new Date(2020, 0, 1, 18, 45, 0), 'Hora'));
+    await act(async () =>
+      dateTimePickerMock.change(new Date(2027, 2, 31, 0, 0, 0), 'Fecha de caducidad'),
+    );
+    await act(async () =>
+      dateTimePickerMock.change(new Date(2020, 0, 1, 22, 30, 0), 'Hora de caducidad'),
+    );
+    // No date button opens a picker of its own.
+    expect(screen.queryByTestId('dateTimePicker')).toBeNull();
+
+    chooseHouse('Bloque: B Casa: 7');
+    typeVisitor('Luis', 'Paz');
+    await nameAndCreate('Posada');
+    expect(createBody(requests)).toMatchObject({
+      isFrequent: true,
+      eventsCreateDate: '2/14/2027, 6:45:00 PM',
+      dateExpired: '3/31/2027, 10:30:00 PM',
+    });
   });
 });

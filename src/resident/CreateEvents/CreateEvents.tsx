@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
+import { pickerStandsInForm } from '../../platform/dateTimePicker';
 import { VisitFormFields, VisitFormWindows } from '../CreateVisit/VisitFormFields';
 import { QrModalEvent } from '../QrModalEvent/QrModalEvent';
 import { EventNameModal } from './EventNameModal';
@@ -24,7 +25,11 @@ export function CreateEvents(_props: CreateEventsProps) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <VisitFormFields visit={event} onAdd={event.handleOnAddVisit} />
+        <VisitFormFields
+          visit={event}
+          onAdd={event.handleOnAddVisit}
+          pickersInForm={pickerStandsInForm()}
+        />
         <ButtonGradient
           text="Crear"
           firstColor={Colors.principal}

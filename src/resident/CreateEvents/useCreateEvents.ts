@@ -2,7 +2,7 @@
  * The event form's steps on top of the shared visitor form: the guest list, the name dialog and
  * the creation of the event with all its guests, which opens the event pass.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { WarningAlert } from '../../controls/alerts';
 import { resClient } from '../../services/resClient';
@@ -20,6 +20,7 @@ export function useCreateEvents() {
   const [eventName, setEventName] = useState('');
   const [showName, setShowName] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  const creating = useRef(false);
   const [passEvent, setPassEvent] = useState<Event | null>(null);
   const [showPass, setShowPass] = useState(false);
 
@@ -51,30 +52,38 @@ export function useCreateEvents() {
     setShowName(true);
   };
 
-  const handleCreateEvent = async () => {
-    let guests = visitors;
-    if (guests.length === 0) {
-      const problem = createEventProblem({ form, isFrequent, account });
-      if (problem || !form || !account) {
-        WarningAlert(alertRef, problem ?? VisitCheckTexts.noGuests);
-        return;
-      }
-      guests = [await buildGuest(form, account)];
-    }
-    if (!account) return;
-
-    setIsLoading(true);
+  /** Builds the event (the form as its one guest when none is listed) and sends it. */
+  const sendEvent = async (current: VisitForm, house: Account) => {
+    const guests = visitors.length > 0 ? visitors : [await buildGuest(current, house)];
     const body = materializeEvent({
       name: eventName,
-      form: form ?? {},
-      account,
+      form: current,
+      account: house,
       isFrequent,
       hasExpiry,
       ...dates,
       user: await readStoredUser(),
       guests,
     });
-    const answer = await resClient.httpPost('/events/create-events', body);
+    return resClient.httpPost('/events/create-events', body);
+  };
+
+  const handleCreateEvent = async () => {
+    if (creating.current) return;
+    // With no guest listed, the form itself is the one guest and must pass its checks.
+    if (visitors.length === 0) {
+      const problem = createEventProblem({ form, isFrequent, account });
+      if (problem || !form || !account) {
+        WarningAlert(alertRef, problem ?? VisitCheckTexts.noGuests);
+        return;
+      }
+    }
+    if (!account) return;
+    // Busy from the press on: a second press while the guest is built sends nothing.
+    creating.current = true;
+    setIsLoading(true);
+    const answer = await sendEvent(form ?? {}, account);
+    creating.current = false;
     setIsLoading(false);
 
     if (answer.success !== true) {

@@ -10,11 +10,11 @@ import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { SelectedListControl } from '../../controls/SelectedListControl';
 import { TextInputControl } from '../../controls/TextInputControl';
-import { DateTimePickerControl } from '../../platform/dateTimePicker';
+import { DateTimePickerControl, InlineDateTimePicker } from '../../platform/dateTimePicker';
 import type { Account } from '../../services/types';
 import { DaysRange, RangeHours } from '../ranges';
 import { DateTimeButtons, SwitchRow } from './FormPieces';
-import type { VisitFormState } from './useVisitForm';
+import type { OpenPicker, VisitFormState } from './useVisitForm';
 import { VisitorListModal } from './VisitorListModal';
 
 const EXPIRY_PANEL_COLOR = '#d3dcf8';
@@ -25,13 +25,54 @@ function houseText(account: Account | null): string {
   return `${account.residence} - B: ${account.block}- C: ${account.houseNumber}`;
 }
 
+const IN_FORM_LABELS: Record<OpenPicker['target'], Record<OpenPicker['mode'], string>> = {
+  visit: { date: 'Fecha', time: 'Hora' },
+  expiry: { date: 'Fecha de caducidad', time: 'Hora de caducidad' },
+};
+
+/** One date-time of the form: two buttons that open a picker, or a date and a time picker in place. */
+function DateTimeFields({
+  visit,
+  target,
+  inForm,
+}: {
+  visit: VisitFormState;
+  target: OpenPicker['target'];
+  inForm: boolean;
+}) {
+  if (!inForm) {
+    return (
+      <DateTimeButtons
+        value={target === 'visit' ? visit.visitDateTime : visit.expiryDateTime}
+        onPressDate={() => visit.setPicker({ target, mode: 'date' })}
+        onPressTime={() => visit.setPicker({ target, mode: 'time' })}
+      />
+    );
+  }
+  return (
+    <>
+      {(['date', 'time'] as const).map((mode) => (
+        <InlineDateTimePicker
+          key={mode}
+          value={visit.dateTimeValue({ target, mode })}
+          mode={mode}
+          onChange={visit.handleChangeDateTime({ target, mode })}
+          accessibilityLabel={IN_FORM_LABELS[target][mode]}
+        />
+      ))}
+    </>
+  );
+}
+
 export interface VisitFormFieldsProps {
   visit: VisitFormState;
   /** "Agregar": adds the form as a visitor. */
   onAdd: () => void;
+  /** The date and hour pickers stand in the form rather than behind buttons. */
+  pickersInForm?: boolean;
 }
 
-export function VisitFormFields({ visit, onAdd }: VisitFormFieldsProps) {
+export function VisitFormFields({ visit, onAdd, pickersInForm = false }: VisitFormFieldsProps) {
   const { form } = visit;
   return (
     <>
@@ -79,20 +120,12 @@ export function VisitFormFields({ visit, onAdd }: VisitFormFieldsProps) {
       {visit.isFrequent && visit.hasExpiry ? (
         <View style={styles.expiryPanel}>
           <Text style={styles.label}>Fecha de caducidad: </Text>
-          <DateTimeButtons
-            value={visit.expiryDateTime}
-            onPressDate={() => visit.setPicker({ target: 'expiry', mode: 'date' })}
-            onPressTime={() => visit.setPicker({ target: 'expiry', mode: 'time' })}
-          />
+          <DateTimeFields visit={visit} target="expiry" inForm={pickersInForm} />
         </View>
       ) : null}
 
       <Text style={styles.label}>Fecha: </Text>
-      <DateTimeButtons
-        value={visit.visitDateTime}
-        onPressDate={() => visit.setPicker({ target: 'visit', mode: 'date' })}
-        onPressTime={() => visit.setPicker({ target: 'visit', mode: 'time' })}
-      />
+      <DateTimeFields visit={visit} target="visit" inForm={pickersInForm} />
 
       <SwitchRow
         label="Agregar comentario "
@@ -155,7 +188,7 @@ export function VisitFormWindows({ visit }: { visit: VisitFormState }) {
       <VisitorListModal
         isOpen={visit.showVisitors}
         visitors={visit.visitors}
-        onDelete={visit.handleDeleteVisitor}
+        onDelete={visit.handleDelteVisit}
         onClose={() => visit.setShowVisitors(false)}
       />
       {picker && visit.pickerValue ? (

@@ -65,16 +65,23 @@ export function useVisitForm() {
     setShowHouses(false);
   };
 
-  const handlePick = (picked: Date | undefined) => {
-    const open = picker;
-    setPicker(null);
-    if (!open || !picked) return;
+  const setDateTime = (which: OpenPicker, value: Date) => {
     const setters = {
       visit: { date: setVisitDate, time: setVisitTime },
       expiry: { date: setExpiryDate, time: setExpiryTime },
     } as const;
-    setters[open.target][open.mode](picked);
+    setters[which.target][which.mode](value);
   };
+
+  /** The open picker's answer: it closes; a dismissal leaves its field as it was. */
+  const handlePick = (picked: Date | undefined) => {
+    const open = picker;
+    setPicker(null);
+    if (open && picked) setDateTime(open, picked);
+  };
+
+  /** A change of a picker standing in the form sets its field at once. */
+  const handleChangeDateTime = (which: OpenPicker) => (value: Date) => setDateTime(which, value);
 
   /** "Agregar": checks the form, then appends the visitor `build` makes and clears the names. */
   const addVisitor = async (build: BuildVisitor) => {
@@ -99,7 +106,8 @@ export function useVisitForm() {
     setShowVisitors(true);
   };
 
-  const handleDeleteVisitor = (fullName: string) => {
+  /** The trash of the visitor window: every visitor of that full name goes. */
+  const handleDelteVisit = (fullName: string) => {
     const remaining = visitors.filter((visitor) => visitor.fullName !== fullName);
     setVisitors(remaining);
     if (remaining.length === 0) setShowVisitors(false);
@@ -129,6 +137,7 @@ export function useVisitForm() {
     showHouses,
     picker,
     pickerValue: picker ? pickerValueOf(picker, dates) : null,
+    dateTimeValue: (which: OpenPicker) => pickerValueOf(which, dates),
     handleNombre,
     handleApellido,
     handleComment,
@@ -141,9 +150,10 @@ export function useVisitForm() {
     handleSelectHouse,
     setPicker,
     handlePick,
+    handleChangeDateTime,
     handleShowVisitors,
     setShowVisitors,
-    handleDeleteVisitor,
+    handleDelteVisit,
     addVisitor,
     clearAfterCreation,
   };

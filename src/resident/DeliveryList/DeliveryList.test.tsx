@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { ScriptedAnswer } from '../../test/fetchMock';
-import { mockFetch } from '../../test/fetchMock';
+import { heldAnswer, mockFetch } from '../../test/fetchMock';
 import { makeAccount, makeUser } from '../../test/fixtures';
 import { openLink, saveImageToGallery, TEST_DEVICE_LABEL } from '../../test/platformMocks';
 import { renderScreen } from '../../test/renderScreen';
@@ -126,6 +127,26 @@ describe('DeliveryList', () => {
     );
     // The window stays open for a further delivery.
     expect(screen.getByText('Selecciona un delivery:')).toBeTruthy();
+  });
+
+  test('the busy overlay covers the question while the creation runs; a success with a text shows it', async () => {
+    const created = heldAnswer({
+      ...CREATED.body,
+      validationErrorMessage: 'El delivery ya fue anunciado hoy',
+    });
+    await open(COMPANIES, created.answer, PIN);
+    await press('Moto Express');
+    await press('Familia Rivera');
+    await press('Confirmar');
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.getByText('Advertencia')).toBeTruthy();
+
+    await act(async () => created.release());
+    expect(await screen.findByText('El delivery ya fue anunciado hoy')).toBeTruthy();
+    expect(screen.getByText('Alerta')).toBeTruthy();
+    expect(screen.getByText('Ingrese el número de teléfono del delivery')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.queryByText('Advertencia')).toBeNull();
   });
 
   test('"Otros" without a name: the question reads an empty name and nothing is sent', async () => {

@@ -15,15 +15,23 @@ import { eventGuestPresence, PRESENCE_OFF, PRESENCE_ON } from './eventsList';
 const DELETE_RED = '#B22222';
 
 export interface AcordionListProps {
-  item: Event;
+  Item: Event;
   /** The heading of the card's content ("Nombre"). */
-  title: string;
-  content: string;
-  dropList?: Visit[];
-  onDeleteEvent: (event: Event) => void;
-  onDeleteVisit: (guest: Visit) => void;
-  onShare: (event: Event) => void;
-  onAddGuests: (event: Event) => void;
+  Title: string;
+  Content: string;
+  DropList?: Visit[];
+  /** Picks the event, for its question or its pass. */
+  SetEventSelected: (event: Event) => void;
+  /** Opens the event question when given true. */
+  SetShowDeletEvent: (show: boolean) => void;
+  /** Picks a guest, for its question. */
+  SetVisitSelected: (guest: Visit) => void;
+  /** Opens the guest question when given true. */
+  SetShowDeletVisit: (show: boolean) => void;
+  /** Opens the pass window when given true. */
+  SetShowQr: (show: boolean) => void;
+  /** Adds guests to the event. */
+  HandleCreateVisit: (event: Event) => void;
 }
 
 function GuestRow({ guest, onDelete }: { guest: Visit; onDelete: () => void }) {
@@ -57,36 +65,41 @@ function GuestRow({ guest, onDelete }: { guest: Visit; onDelete: () => void }) {
 }
 
 export function AcordionList({
-  item,
-  title,
-  content,
-  dropList,
-  onDeleteEvent,
-  onDeleteVisit,
-  onShare,
-  onAddGuests,
+  Item,
+  Title,
+  Content,
+  DropList,
+  SetEventSelected,
+  SetShowDeletEvent,
+  SetVisitSelected,
+  SetShowDeletVisit,
+  SetShowQr,
+  HandleCreateVisit,
 }: AcordionListProps) {
   const [open, setOpen] = useState(false);
-  if (!utils.evaluateFullObject(item)) return null;
-  const guests = Array.isArray(dropList) ? dropList : [];
-  const isFrequent = item.isFrequent === 1 || item.isFrequent === true;
+  if (!utils.evaluateFullObject(Item)) return null;
+  const guests = Array.isArray(DropList) ? DropList : [];
+  const isFrequent = Item.isFrequent === 1 || Item.isFrequent === true;
   return (
-    <View style={styles.card} testID={`event-${item.eventsId}`}>
+    <View style={styles.card} testID={`event-${Item.eventsId}`}>
       <View style={styles.row}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Eliminar evento ${content}`}
-          onPress={() => onDeleteEvent(item)}
+          accessibilityLabel={`Eliminar evento ${Content}`}
+          onPress={() => {
+            SetEventSelected(Item);
+            SetShowDeletEvent(true);
+          }}
           style={styles.trash}
         >
           <FontAwesome5 name="trash" size={20} color={DELETE_RED} />
         </TouchableOpacity>
         <View style={styles.body}>
-          <Text style={styles.heading}>{`${title}:`}</Text>
-          <Text style={styles.text}>{content}</Text>
+          <Text style={styles.heading}>{`${Title}:`}</Text>
+          <Text style={styles.text}>{Content}</Text>
           <Text style={styles.heading}>Lugar:</Text>
           <Text style={styles.text}>
-            {`${item.residential} - B: ${item.block} - C: ${item.houseNumber}`}
+            {`${Item.residential} - B: ${Item.block} - C: ${Item.houseNumber}`}
           </Text>
           <Text style={styles.heading}>{`Es Frecuente: ${isFrequent ? 'Si' : 'No'}`}</Text>
           <View style={styles.count}>
@@ -97,23 +110,26 @@ export function AcordionList({
         <View style={styles.column}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Compartir ${content}`}
-            onPress={() => onShare(item)}
+            accessibilityLabel={`Compartir ${Content}`}
+            onPress={() => {
+              SetEventSelected(Item);
+              SetShowQr(true);
+            }}
             style={styles.columnButton}
           >
             <FontAwesome5 name="share-alt" size={20} color="#fff" />
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Agregar visitas a ${content}`}
-            onPress={() => onAddGuests(item)}
+            accessibilityLabel={`Agregar visitas a ${Content}`}
+            onPress={() => HandleCreateVisit(Item)}
             style={styles.columnButton}
           >
             <FontAwesome5 name="user-plus" size={20} color="#fff" />
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Visitas de ${content}`}
+            accessibilityLabel={`Visitas de ${Content}`}
             accessibilityState={{ expanded: open }}
             onPress={() => setOpen((previous) => !previous)}
             style={styles.fold}
@@ -131,7 +147,10 @@ export function AcordionList({
             <GuestRow
               key={String(guest.visitNo ?? index)}
               guest={guest}
-              onDelete={() => onDeleteVisit(guest)}
+              onDelete={() => {
+                SetVisitSelected(guest);
+                SetShowDeletVisit(true);
+              }}
             />
           ))
         : null}

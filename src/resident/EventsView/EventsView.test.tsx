@@ -103,6 +103,12 @@ describe('EventsView', () => {
     expect(screen.getAllByText(/ Paz$/)).toHaveLength(2);
   });
 
+  test('pulling the list down loads nothing: the list loads on focus only', async () => {
+    const { requests } = await open(listed(event(1)));
+    await act(async () => fireEvent(screen.getByTestId('events-list'), 'refresh'));
+    expect(requests).toHaveLength(1);
+  });
+
   test('with no events says so', async () => {
     await open(listed());
     expect(screen.getByText('No hay eventos registrados')).toBeTruthy();

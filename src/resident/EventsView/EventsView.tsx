@@ -19,26 +19,26 @@ export function EventsView() {
         keyOf={(event, index) => String(event.id ?? `row-${index}`)}
         renderItem={(event) => (
           <AcordionList
-            item={event}
-            title="Nombre"
-            content={event.name}
-            dropList={event.visits}
-            onDeleteEvent={events.handleDeleteEvent}
-            onDeleteVisit={events.handleDeleteVisit}
-            onShare={events.handleShare}
-            onAddGuests={events.handleCreateVisit}
+            Item={event}
+            Title="Nombre"
+            Content={event.name}
+            DropList={event.visits}
+            SetEventSelected={events.SetEventSelected}
+            SetShowDeletEvent={events.SetShowDeletEvent}
+            SetVisitSelected={events.SetVisitSelected}
+            SetShowDeletVisit={events.SetShowDeletVisit}
+            SetShowQr={events.SetShowQr}
+            HandleCreateVisit={events.HandleCreateVisit}
           />
         )}
         emptyText={EMPTY_TEXT}
-        onRefresh={() => void events.handleReload()}
-        refreshing={false}
       />
       <ConfirmQuestion confirm={events.confirm} />
-      {events.showPass ? (
+      {events.showQr ? (
         <QrModalEvent
           modalVisible
           itemSelected={events.passEvent}
-          setModalVisible={events.setShowPass}
+          setModalVisible={events.SetShowQr}
         />
       ) : null}
       <CustomAlert ref={alertRef} />

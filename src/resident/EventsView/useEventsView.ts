@@ -29,12 +29,17 @@ export function useEventsView() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const alertRef = useRef<AlertHandle>(null);
   const eventos = useAppSelector((state) => state.EventsView.eventos) as Event[];
+  // The picks, read by a question's "Si" after the card set them.
+  const eventSelected = useRef<Event | null>(null);
+  const visitSelected = useRef<Visit | null>(null);
+  const [showQr, setShowQr] = useState(false);
   const [passEvent, setPassEvent] = useState<Event | null>(null);
-  const [showPass, setShowPass] = useState(false);
   const confirm = useConfirmAction(alertRef);
 
+  /** Loads the user's events: on every focus, and after every deletion. */
+  const handleGetItem = fetchEvents;
   const list = usePagedList<Event>({
-    fetchPage: fetchEvents,
+    fetchPage: handleGetItem,
     items: eventos,
     // An answer equal to the list shown changes nothing on screen.
     onItemsChange: (rows) => {
@@ -51,28 +56,39 @@ export function useEventsView() {
     void list.reload();
   };
 
-  const handleDeleteEvent = (event: Event) =>
+  const handleDeleteEvent = () => deleteEvent(eventSelected.current?.eventsId ?? '');
+  const handleDeleteVisit = () => removeVisit(visitSelected.current?.visitNo ?? 0);
+
+  const SetEventSelected = (event: Event) => {
+    eventSelected.current = event;
+    setPassEvent(event);
+  };
+
+  const SetVisitSelected = (guest: Visit) => {
+    visitSelected.current = guest;
+  };
+
+  const SetShowDeletEvent = (show: boolean) => {
+    if (!show) return confirm.dismiss();
     confirm.ask({
       question: DELETE_EVENT_QUESTION,
       closeWhen: 'success',
-      act: () => deleteEvent(event.eventsId ?? ''),
+      act: handleDeleteEvent,
       onSuccess: deleted(EVENT_DELETED),
     });
+  };
 
-  const handleDeleteVisit = (guest: Visit) =>
+  const SetShowDeletVisit = (show: boolean) => {
+    if (!show) return confirm.dismiss();
     confirm.ask({
       question: DELETE_GUEST_QUESTION,
       closeWhen: 'success',
-      act: () => removeVisit(guest.visitNo ?? 0),
+      act: handleDeleteVisit,
       onSuccess: deleted(GUEST_DELETED),
     });
-
-  const handleShare = (event: Event) => {
-    setPassEvent(event);
-    setShowPass(true);
   };
 
-  const handleCreateVisit = (event: Event) => {
+  const HandleCreateVisit = (event: Event) => {
     if (!utils.evaluateFullObject(event)) return;
     dispatch(EventsViewSlice.actions.setEventSelectedToAddVisit(event));
     navigation.navigate('CreateVisit');
@@ -82,14 +98,13 @@ export function useEventsView() {
     alertRef,
     confirm,
     eventos,
-    loading: list.loading,
-    handleReload: list.reload,
     passEvent,
-    showPass,
-    setShowPass,
-    handleDeleteEvent,
-    handleDeleteVisit,
-    handleShare,
-    handleCreateVisit,
+    showQr,
+    SetShowQr: setShowQr,
+    SetEventSelected,
+    SetShowDeletEvent,
+    SetVisitSelected,
+    SetShowDeletVisit,
+    HandleCreateVisit,
   };
 }

@@ -7,9 +7,9 @@ import { loadAsync } from 'expo-font';
 import { setInfoStorage } from '../../services/deviceStorage';
 import type { Visit, VisitDetail } from '../../services/types';
 import type { ScriptedAnswer } from '../../test/fetchMock';
-import { mockFetch } from '../../test/fetchMock';
+import { heldAnswer, mockFetch } from '../../test/fetchMock';
 import { makeUser } from '../../test/fixtures';
-import { dateTimePickerMock } from '../../test/platformMocks';
+import { dateTimePickerMock, runningOn } from '../../test/platformMocks';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { HistoryVisit } from './HistoryVisit';
 
@@ -60,6 +60,8 @@ const reachEnd = () =>
   act(async () => fireEvent(screen.getByTestId('history-list'), 'onEndReached'));
 const pagesAsked = (requests: { body: { queryInfo: { pageIndex: number } } }[]) =>
   requests.map((request) => request.body.queryInfo.pageIndex);
+const listed = () => (screen.getByTestId('history-list').props.data as Visit[]).map((v) => v.id);
+const CHRISTMAS_EVE = new Date(2026, 11, 24, 12, 0, 0);
 
 describe('HistoryVisit', () => {
   test('asks for the first page of today and draws a card per visit', async () => {
@@ -112,12 +114,63 @@ describe('HistoryVisit', () => {
     expect(screen.getByTestId('history-list').props.data).toHaveLength(11);
   });
 
+  test('a failed first page shows its text and an empty list; "Obtener Visitas" asks again', async () => {
+    const { requests } = await open(failed, page(visit(1)));
+    expect(screen.getByText('Sin servicio')).toBeTruthy();
+    await pressText('OK');
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+    expect(listed()).toEqual([]);
+    // An empty list has no end to reach.
+    await reachEnd();
+    await pressText('Obtener Visitas');
+    expect(pagesAsked(requests)).toEqual([1, 1]);
+    expect(screen.getByText('Visita 1')).toBeTruthy();
+  });
+
+  test('the spinner stands in for the list only while a day’s first page loads', async () => {
+    const first = heldAnswer(page(...visits(1, 10)).body);
+    const second = heldAnswer(page(visit(11)).body);
+    await open(first.answer, second.answer);
+    expect(screen.getByTestId('history-loading')).toBeTruthy();
+    expect(screen.queryByTestId('history-list')).toBeNull();
+    await act(async () => first.release());
+    const shown = screen.getByTestId('history-list');
+
+    await reachEnd();
+    // The list, and so where it was scrolled to, stays while the next page loads.
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+    expect(screen.getByTestId('history-list')).toBe(shown);
+    expect(screen.getByText('Visita 1')).toBeTruthy();
+    await act(async () => second.release());
+    expect(screen.getByTestId('history-list')).toBe(shown);
+    expect(listed()).toHaveLength(11);
+  });
+
   test('"Obtener Visitas" twice on the same day lists each visit once', async () => {
     const { requests } = await open(page(visit(1), visit(2)), page(visit(1), visit(2)));
     await pressText('Obtener Visitas');
     expect(pagesAsked(requests)).toEqual([1, 1]);
     expect(screen.getAllByText('Visita 1')).toHaveLength(1);
     expect(screen.getAllByText('Visita 2')).toHaveLength(1);
+  });
+
+  test('"Obtener Visitas" after paging adds new visits and keeps the page; the short last page is asked again', async () => {
+    const { requests } = await open(
+      page(...visits(1, 10)),
+      page(...visits(11, 10)),
+      page(...visits(21, 5)),
+      page(visit(26), ...visits(1, 9)),
+      page(...visits(21, 6)),
+    );
+    await reachEnd();
+    await reachEnd();
+    await pressText('Obtener Visitas');
+    expect(listed()).toEqual([...visits(1, 25).map((v) => v.id), 26]);
+    // A full first page: the short third page may have grown since, so it is asked again.
+    await reachEnd();
+    await reachEnd();
+    expect(pagesAsked(requests)).toEqual([1, 2, 3, 1, 3]);
+    expect(listed()).toHaveLength(26);
   });
 
   test('a new day on the first page empties the list and loads with "Obtener Visitas"', async () => {
@@ -129,6 +182,65 @@ describe('HistoryVisit', () => {
     await pressText('Obtener Visitas');
     expect(requests[1].body.date).toBe('12/24/2026, 12:00:00 PM');
     expect(screen.getByText('Visita 5')).toBeTruthy();
+  });
+
+  test.each([
+    ['loaded', page(visit(11)), null],
+    ['failed', failed, 'Sin servicio'],
+  ])(
+    'a new day once page 2 was asked for (and %s) loads its first page at once',
+    async (_how, second, message) => {
+      const { requests } = await open(page(...visits(1, 10)), second, page(visit(5)));
+      await reachEnd();
+      if (message !== null) {
+        expect(screen.getByText(message)).toBeTruthy();
+        await pressText('OK');
+      }
+      await pressText('1-ENE-2027');
+      await act(async () => dateTimePickerMock.pick(CHRISTMAS_EVE));
+      expect(pagesAsked(requests)).toEqual([1, 2, 1]);
+      expect(requests[2].body.date).toBe('12/24/2026, 12:00:00 PM');
+      expect(listed()).toEqual([5]);
+    },
+  );
+
+  test('a dismissed picker closes and changes nothing', async () => {
+    const { requests } = await open(page(visit(1)));
+    await pressText('1-ENE-2027');
+    await act(async () => dateTimePickerMock.dismiss());
+    expect(screen.queryByTestId('dateTimePicker')).toBeNull();
+    expect(screen.getByText('1-ENE-2027')).toBeTruthy();
+    expect(screen.getByText('Visita 1')).toBeTruthy();
+    expect(requests).toHaveLength(1);
+  });
+
+  describe('on iOS', () => {
+    runningOn('ios');
+
+    test('the picker stands in the screen and every change picks a day', async () => {
+      const { requests } = await open(
+        page(visit(1)),
+        page(...visits(1, 10)),
+        page(visit(11)),
+        page(visit(5)),
+      );
+      expect(screen.queryByText('1-ENE-2027')).toBeNull();
+      expect(dateTimePickerMock.inline).toHaveLength(1);
+
+      // On the first page a new day waits for "Obtener Visitas".
+      await act(async () => dateTimePickerMock.change(new Date(2026, 11, 31, 12, 0, 0)));
+      expect(listed()).toEqual([]);
+      expect(requests).toHaveLength(1);
+      await pressText('Obtener Visitas');
+      expect(requests[1].body.date).toBe('12/31/2026, 12:00:00 PM');
+
+      // Past it, a change loads the new day's first page at once.
+      await reachEnd();
+      await act(async () => dateTimePickerMock.change(CHRISTMAS_EVE));
+      expect(pagesAsked(requests)).toEqual([1, 1, 2, 1]);
+      expect(requests[3].body.date).toBe('12/24/2026, 12:00:00 PM');
+      expect(listed()).toEqual([5]);
+    });
   });
 
   test('the details window shows each entry, and its photos in the zoom viewer', async () => {

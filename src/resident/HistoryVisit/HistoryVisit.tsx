@@ -1,12 +1,23 @@
 /** "Historial de visitas": the signed-in user's visits of a chosen day and their entries. */
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { getDate } from '../../controls/dateText';
 import { ListFrame } from '../../controls/ListFrame';
-import { DateTimePickerControl } from '../../platform/dateTimePicker';
+import {
+  DateTimePickerControl,
+  InlineDateTimePicker,
+  pickerStandsInForm,
+} from '../../platform/dateTimePicker';
 import type { Visit } from '../../services/types';
 import { useHistoryVisit } from './useHistoryVisit';
 import { VisitDetailsModal } from './VisitDetailsModal';
@@ -33,18 +44,31 @@ function VisitCard({ visit, onDetails }: { visit: Visit; onDetails: (visit: Visi
   );
 }
 
+/** The list's most height: a share of the window's. */
+const LIST_SHARE = 0.6;
+
 export function HistoryVisit() {
   const { alertRef, ...history } = useHistoryVisit();
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.root}>
       <Text style={styles.heading}>Seleccione una Fecha</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        style={styles.dateButton}
-        onPress={history.handleOpenPicker}
-      >
-        <Text style={styles.dateText}>{getDate(history.date)}</Text>
-      </TouchableOpacity>
+      {pickerStandsInForm() ? (
+        <InlineDateTimePicker
+          value={history.date}
+          mode="date"
+          onChange={history.handleChangeDate}
+          accessibilityLabel="Fecha"
+        />
+      ) : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.dateButton}
+          onPress={history.handleOpenPicker}
+        >
+          <Text style={styles.dateText}>{getDate(history.date)}</Text>
+        </TouchableOpacity>
+      )}
       <ButtonGradient
         text="Obtener Visitas"
         firstColor={Colors.principal}
@@ -56,13 +80,19 @@ export function HistoryVisit() {
         fontSize={18}
         onPress={history.handleGetVisits}
       />
-      {history.loading ? (
-        <ActivityIndicator size="large" color={Colors.principal} style={styles.spinner} />
+      {history.loadingFirstPage ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.principal}
+          style={styles.spinner}
+          testID="history-loading"
+        />
       ) : (
         <ListFrame<Visit>
           testID="history-list"
           items={history.visits}
-          height="60%"
+          fit
+          style={{ maxHeight: height * LIST_SHARE }}
           renderItem={(visit) => <VisitCard visit={visit} onDetails={history.handleShowDetails} />}
           onEndReached={history.handleEndReached}
           endThreshold={0.5}

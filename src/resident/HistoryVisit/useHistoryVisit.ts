@@ -18,6 +18,8 @@ export function useHistoryVisit() {
   const [date, setDate] = useState(() => new Date());
   // Read by the loads, so a load started right after a pick asks for the new day.
   const dateRef = useRef(date);
+  // The furthest page asked for on this day, loaded or not: past the first, a new day loads at once.
+  const dayPage = useRef(1);
   const [showPicker, setShowPicker] = useState(false);
   const [details, setDetails] = useState<VisitDetail[] | null>(null);
 
@@ -25,6 +27,7 @@ export function useHistoryVisit() {
     reloadOnFocus: false,
     isLastPage: shortPageEnds(HISTORY_PAGE_SIZE),
     fetchPage: async (pageIndex) => {
+      dayPage.current = Math.max(dayPage.current, pageIndex);
       const page = await fetchHistoryPage(dateRef.current, pageIndex);
       if (page.ok && page.items.length === 0 && pageIndex === 1) {
         alertRef.current?.show('Éxito', NO_VISITS_TEXT, undefined, successIcon);
@@ -33,20 +36,26 @@ export function useHistoryVisit() {
     },
     onError: (message) => WarningAlert(alertRef, message),
   });
-  const { reload, loadMore, setItems, pageIndex } = list;
+  const { reload, loadMore, loadFirstAgain, reset } = list;
 
   useEffect(() => {
     void reload();
   }, [reload]);
 
-  const handlePickDate = (picked: Date | undefined) => {
-    setShowPicker(false);
-    if (!picked) return;
+  /** A new day: the list empties; past the first page its first page loads at once. */
+  const handleChangeDate = (picked: Date) => {
     dateRef.current = picked;
     setDate(picked);
-    setItems(() => []);
-    // Past the first page the new day loads at once; otherwise "Obtener Visitas" loads it.
-    if (pageIndex > 1) void reload();
+    const pastFirstPage = dayPage.current > 1;
+    dayPage.current = 1;
+    reset();
+    if (pastFirstPage) void reload();
+  };
+
+  /** The dialog's answer (Android and the browser): it closes on any; a dismissal changes nothing. */
+  const handlePickDate = (picked: Date | undefined) => {
+    setShowPicker(false);
+    if (picked) handleChangeDate(picked);
   };
 
   const handleEndReached = () => {
@@ -64,11 +73,14 @@ export function useHistoryVisit() {
     date,
     showPicker,
     visits: list.items,
-    loading: list.loading,
+    // Only a day's first page stands in place of the list; a further page loads under it.
+    loadingFirstPage: list.loading && list.items.length === 0,
     details,
     handleOpenPicker: () => setShowPicker(true),
     handlePickDate,
-    handleGetVisits: () => void reload(),
+    handleChangeDate,
+    // Page 1 again: new visits are added, the page reached stays.
+    handleGetVisits: () => void loadFirstAgain(),
     handleEndReached,
     handleShowDetails,
     handleCloseDetails: () => setDetails(null),

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ButtonGradient } from '../../controls/ButtonGradient';
 import { Colors } from '../../controls/Colors';
-import { FontAwesome5 } from '../../controls/FontAwesome5';
+import { MaterialIcon } from '../../app/menu/MaterialIcon';
 import type { PaymentReceipt } from '../../services/types';
 import { freshPictureUrl } from './paymentReceipt';
 
@@ -28,7 +28,7 @@ export function PaymentCard({ receipt, loadedAt, onDelete, onShow }: PaymentCard
           accessibilityLabel="Eliminar comprobante"
           onPress={() => onDelete(receipt)}
         >
-          <FontAwesome5 name="trash" size={24} color="#DC143C" />
+          <MaterialIcon name="delete" size={28} color="#DC143C" />
         </TouchableOpacity>
       </View>
       <Text style={styles.name}>{receipt.paymentName}</Text>

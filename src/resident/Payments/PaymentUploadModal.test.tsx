@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { setInfoStorage } from '../../services/deviceStorage';
 import { uploadToFileStore } from '../../services/upload/uploadToFileStore';
@@ -7,9 +8,13 @@ import { mockFetch } from '../../test/fetchMock';
 import { makeUser } from '../../test/fixtures';
 import {
   dateTimePickerMock,
+  photoCameraInApp,
   pickPhoto,
+  takePhoto,
+  TEST_CAMERA_PHOTO_URI,
   TEST_PHOTO_URI,
   TEST_PICTURE,
+  runningOn,
 } from '../../test/platformMocks';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { PaymentUploadModal } from './PaymentUploadModal';
@@ -32,6 +37,7 @@ const UPLOAD_FAILED =
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  photoCameraInApp.mockReturnValue(false);
   await setInfoStorage('userInfo', makeUser({ userName: 'ana' }));
 });
 
@@ -135,15 +141,18 @@ describe('PaymentUploadModal', () => {
       return new Promise((resolve) => (finish = resolve));
     });
     const { onSubmit } = await open();
+    // On the phones "Tomar Foto" is the phone's own camera.
     await press('Tomar Foto');
-    await act(async () => fireEvent.press(screen.getByLabelText('Capturar comprobante')));
+    expect(takePhoto).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Capturar comprobante')).toBeNull();
     await pickMonth(new Date(2024, 2, 30, 22, 15));
     await choosePayment('Cuota de seguridad');
     await press('Enviar');
     expect(upload).toHaveBeenCalledWith(
       'Payment/ana-2-marzo/2024.jpg',
-      TEST_PICTURE,
+      TEST_CAMERA_PHOTO_URI,
       expect.any(Function),
+      expect.any(AbortSignal),
     );
     await act(async () => report(40));
     expect(screen.getByText('40%')).toBeTruthy();
@@ -159,6 +168,58 @@ describe('PaymentUploadModal', () => {
       paymentName: 'Cuota de seguridad',
     });
   });
+
+  it('in the browser "Tomar Foto" opens the camera in the window', async () => {
+    photoCameraInApp.mockReturnValue(true);
+    await open();
+    await press('Tomar Foto');
+    expect(takePhoto).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Capturar comprobante')));
+    expect(screen.getByLabelText('Vista del comprobante').props.source).toEqual({
+      uri: TEST_PICTURE,
+    });
+  });
+
+  it('a refused camera says so and keeps the picture chosen before', async () => {
+    await open();
+    await press('Seleccionar Imagen');
+    takePhoto.mockResolvedValueOnce({
+      kind: 'error',
+      message: 'Se necesita permiso para usar la cámara',
+    });
+    await press('Tomar Foto');
+    await expectMessage('Se necesita permiso para usar la cámara');
+    expect(screen.getByLabelText('Vista del comprobante').props.source).toEqual({
+      uri: TEST_PHOTO_URI,
+    });
+  });
+
+  test.each(['Cancelar', 'the system back'])(
+    '%s during the upload stops it, closes the window and hands nothing over',
+    async (how) => {
+      let sent: AbortSignal | undefined;
+      let finish: (address: string) => void = () => undefined;
+      upload.mockImplementation((_key, _uri, onProgress, signal) => {
+        sent = signal;
+        onProgress(30);
+        return new Promise((resolve) => (finish = resolve));
+      });
+      const { onSubmit, onClose } = await open();
+      await press('Seleccionar Imagen');
+      await pickMonth(new Date(2024, 2, 17));
+      await choosePayment('Cuota de mantenimiento');
+      await press('Enviar');
+      expect(screen.getByText('30%')).toBeTruthy();
+      if (how === 'Cancelar') await press('Cancelar');
+      else await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(sent?.aborted).toBe(true);
+      // Even a transfer that ends after all hands nothing to the receipts screen.
+      await act(async () => finish(ADDRESS));
+      expect(onSubmit).not.toHaveBeenCalled();
+      expect(screen.queryByText('Error')).toBeNull();
+    },
+  );
 
   it('a second "Enviar" before the upload reports progress starts no second upload', async () => {
     upload.mockImplementation(() => new Promise(() => undefined));
@@ -193,5 +254,29 @@ describe('PaymentUploadModal', () => {
     const { onClose } = await open();
     await press('Cancelar');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dismissed month picker closes and chooses nothing', async () => {
+    await open();
+    await press('Seleccionar mes y año');
+    await act(async () => dateTimePickerMock.dismiss());
+    expect(screen.queryByTestId('dateTimePicker')).toBeNull();
+    expect(screen.getByText('Seleccionar mes y año')).toBeTruthy();
+  });
+
+  describe('on iOS', () => {
+    runningOn('ios');
+
+    it('the month picker stands in the form once shown and stays, each change choosing the month', async () => {
+      await open();
+      expect(dateTimePickerMock.inline).toHaveLength(0);
+      await press('Seleccionar mes y año');
+      expect(screen.queryByTestId('dateTimePicker')).toBeNull();
+      await act(async () => dateTimePickerMock.change(new Date(2024, 2, 17)));
+      expect(screen.getByText('marzo 2024')).toBeTruthy();
+      await act(async () => dateTimePickerMock.change(new Date(2024, 4, 2)));
+      expect(screen.getByText('mayo 2024')).toBeTruthy();
+      expect(dateTimePickerMock.inline).toHaveLength(1);
+    });
   });
 });

@@ -6,7 +6,11 @@ import { Colors } from '../../controls/Colors';
 import { CustomAlert } from '../../controls/CustomAlert';
 import { Dropdown } from '../../controls/Dropdown';
 import { ProgressBarControl } from '../../controls/ProgressBarControl';
-import { DateTimePickerControl } from '../../platform/dateTimePicker';
+import {
+  DateTimePickerControl,
+  InlineDateTimePicker,
+  pickerStandsInForm,
+} from '../../platform/dateTimePicker';
 import { ReceiptCamera } from './ReceiptCamera';
 import type { PaymentUploadInputs } from './usePaymentUpload';
 import { usePaymentUpload } from './usePaymentUpload';
@@ -15,8 +19,10 @@ export type PaymentUploadModalProps = PaymentUploadInputs;
 
 export function PaymentUploadModal(props: PaymentUploadModalProps) {
   const { alertRef, ...upload } = usePaymentUpload(props);
+  // iOS keeps its wheels in the form once shown; elsewhere the picker is a dialog.
+  const inForm = pickerStandsInForm();
   return (
-    <Modal visible animationType="slide" onRequestClose={props.onClose}>
+    <Modal visible animationType="slide" onRequestClose={upload.handleCancel}>
       <ScrollView contentContainerStyle={styles.root} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Subir Comprobante de Pago</Text>
         <Text style={styles.label}>Mes y Año de Pago:</Text>
@@ -27,6 +33,14 @@ export function PaymentUploadModal(props: PaymentUploadModalProps) {
         >
           <Text style={styles.monthText}>{upload.monthText}</Text>
         </TouchableOpacity>
+        {upload.showPicker && inForm ? (
+          <InlineDateTimePicker
+            value={upload.pickerDate}
+            mode="date"
+            onChange={upload.handleChangeDate}
+            accessibilityLabel="Mes y año"
+          />
+        ) : null}
         <View style={styles.dropdown}>
           <Dropdown<number>
             data={upload.items}
@@ -52,7 +66,7 @@ export function PaymentUploadModal(props: PaymentUploadModalProps) {
             widthButton="48%"
             height={45}
             fontSize={15}
-            onPress={upload.handleOpenCamera}
+            onPress={() => void upload.handleOpenCamera()}
           />
         </View>
         {upload.imageUri ? (
@@ -74,7 +88,7 @@ export function PaymentUploadModal(props: PaymentUploadModalProps) {
             secondColor="#c94139"
             widthButton="48%"
             height={50}
-            onPress={props.onClose}
+            onPress={upload.handleCancel}
           />
           {upload.progress === 0 ? (
             <ButtonGradient
@@ -88,7 +102,7 @@ export function PaymentUploadModal(props: PaymentUploadModalProps) {
           ) : null}
         </View>
       </ScrollView>
-      {upload.showPicker ? (
+      {upload.showPicker && !inForm ? (
         <DateTimePickerControl
           value={upload.pickerDate}
           mode="date"

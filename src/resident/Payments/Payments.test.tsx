@@ -19,13 +19,22 @@ jest.mock('../../platform/navigation', () => {
 });
 jest.mock('../../services/upload/uploadToFileStore', () => ({ uploadToFileStore: jest.fn() }));
 
+// The houses lie in two residentials; the stored user's own is the first house's.
 const user = makeUser({
   userName: 'ana',
   residentialNo: 4,
   accounts: [
-    makeAccount({ residence: 'Familia Lopez', residenceNo: 3, block: 'A', houseNumber: '1' }),
+    makeAccount({
+      residence: 'Familia Lopez',
+      residentialNo: 4,
+      residenceNo: 3,
+      block: 'A',
+      houseNumber: '1',
+    }),
     makeAccount({
       id: 12,
+      residential: 'Playa Azul',
+      residentialNo: 9,
       residence: 'Casa de playa',
       residenceNo: 8,
       block: 'P',
@@ -66,6 +75,24 @@ const reachEnd = () =>
 const listBodies = (requests: { url: string; body: any }[]) =>
   requests.filter((request) => request.url.endsWith('/payment-by-user/get-by-residence'));
 
+const TYPES = {
+  body: {
+    success: true,
+    paymentTypes: [{ paymentTypeNo: 1, description: 'Cuota de mantenimiento' }],
+  },
+};
+
+/** Opens the upload window and hands in a picture for March 2024's maintenance fee. */
+async function handInMarchReceipt() {
+  await press('Subir Comprobante de Pago');
+  await press('Seleccionar Imagen');
+  await press('Seleccionar mes y año');
+  await act(async () => dateTimePickerMock.pick(new Date(2024, 2, 9)));
+  await press('Selecciona un pago');
+  await act(async () => fireEvent.press(screen.getAllByText('Cuota de mantenimiento').at(-1)!));
+  await press('Enviar');
+}
+
 async function expectMessage(text: string) {
   expect(screen.getByText(text)).toBeTruthy();
   await press('Ok');
@@ -73,20 +100,32 @@ async function expectMessage(text: string) {
 }
 
 describe('Payments', () => {
-  it('asks whether the stored user’s residential takes receipts; a refusal leaves the screen in use', async () => {
-    const { requests } = await open(allowed);
-    expect(requests[0].url).toMatch(/\/security\/residentials\/check-allow-upload-payment$/);
-    expect(requests[0].body).toMatchObject({ residential: { residentialNo: 4 } });
+  it('asks whether the chosen house’s residential takes receipts; a refusal leaves the screen in use', async () => {
+    const { requests } = await open(allowed, page(receipt(1)));
+    // Nothing is asked before a house is chosen.
+    expect(requests).toEqual([]);
     expect(screen.getByText('Seleccione el la residencia')).toBeTruthy();
+    await press('Casa de playa');
+    expect(requests[0].url).toMatch(/\/security\/residentials\/check-allow-upload-payment$/);
+    expect(requests[0].body).toMatchObject({ residential: { residentialNo: 9 } });
     expect(screen.queryByText('Permitido')).toBeNull();
+    expect(listBodies(requests)[0].body.paymentByUser).toEqual({ residenceNo: 8 });
+    expect(screen.getByText('Subir Comprobante de Pago')).toBeTruthy();
     expect(resetTo).not.toHaveBeenCalled();
   });
 
-  it('shows the reason of a residential that takes no receipts, and "Ok" leads Home', async () => {
-    await open({ body: { success: true, validationErrorMessage: 'No se aceptan comprobantes' } });
+  it('a house whose residential takes no receipts shows the reason over the pick list, and "Ok" leads Home', async () => {
+    const { requests } = await open({
+      body: { success: true, validationErrorMessage: 'No se aceptan comprobantes' },
+    });
+    await press('Casa de playa');
+    expect(requests[0].body).toMatchObject({ residential: { residentialNo: 9 } });
     expect(screen.getByText('Alerta')).toBeTruthy();
+    expect(screen.getByText('Seleccione el la residencia')).toBeTruthy();
+    expect(screen.queryByText('Subir Comprobante de Pago')).toBeNull();
     await expectMessage('No se aceptan comprobantes');
     expect(resetTo).toHaveBeenCalledWith('Home');
+    expect(listBodies(requests)).toEqual([]);
   });
 
   it('closing the pick list leads Home', async () => {
@@ -127,10 +166,31 @@ describe('Payments', () => {
     expect(screen.getByText('Cuota de mantenimiento')).toBeTruthy();
     const picture = screen.getByLabelText('Comprobante de marzo 2024');
     expect(picture.props.source.uri).toMatch(/\/Payment\/ana-1-marzo\/2024\.jpg\?\d+$/);
+    // The red "delete" icon of the card.
+    expect(screen.UNSAFE_getByProps({ name: 'delete' }).props.color).toBe('#DC143C');
     await press('Ver Comprobante');
-    expect(screen.getByLabelText('Foto ampliable').props.source.uri).toMatch(
-      /\/Payment\/ana-1-marzo\/2024\.jpg\?\d+$/,
-    );
+    const zoomed = screen.getByLabelText('Foto ampliable');
+    expect(zoomed.props.source.uri).toMatch(/\/Payment\/ana-1-marzo\/2024\.jpg\?\d+$/);
+    // The viewer has no "Cerrar": swiping the picture down closes it.
+    expect(screen.queryByText('Cerrar')).toBeNull();
+    await act(async () => fireEvent(zoomed, 'panResponderEnd', {}, { dy: 200 }));
+    expect(screen.queryByLabelText('Foto ampliable')).toBeNull();
+  });
+
+  it('a receipt saved again shows its new picture: its card asks for it afresh', async () => {
+    jest
+      .mocked(uploadToFileStore)
+      .mockResolvedValue('https://fotos.example/public/Payment/ana-1-marzo/2024.jpg');
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    await open(allowed, page(receipt(1)), TYPES, { body: { success: true } }, page(receipt(1)));
+    await press('Familia Lopez');
+    const picture = () => screen.getByLabelText('Comprobante de marzo 2024').props.source.uri;
+    expect(picture()).toMatch(/\?1000$/);
+    clock.mockReturnValue(2_000);
+    await handInMarchReceipt();
+    await expectMessage('Pago guardada con exito');
+    expect(picture()).toMatch(/\?2000$/);
+    clock.mockRestore();
   });
 
   it('a failed page shows its text, keeps the rows, and "Ok" ends the paging', async () => {
@@ -193,21 +253,9 @@ describe('Payments', () => {
     jest
       .mocked(uploadToFileStore)
       .mockResolvedValue('https://fotos.example/public/Payment/ana-1-marzo/2024.jpg');
-    const types = {
-      body: {
-        success: true,
-        paymentTypes: [{ paymentTypeNo: 1, description: 'Cuota de mantenimiento' }],
-      },
-    };
-    const { requests } = await open(allowed, page(), types, answer, page(receipt(1)));
+    const { requests } = await open(allowed, page(), TYPES, answer, page(receipt(1)));
     await press('Familia Lopez');
-    await press('Subir Comprobante de Pago');
-    await press('Seleccionar Imagen');
-    await press('Seleccionar mes y año');
-    await act(async () => dateTimePickerMock.pick(new Date(2024, 2, 9)));
-    await press('Selecciona un pago');
-    await act(async () => fireEvent.press(screen.getAllByText('Cuota de mantenimiento').at(-1)!));
-    await press('Enviar');
+    await handInMarchReceipt();
     const sent = requests.find((request) =>
       request.url.endsWith('/payment-by-user/create-or-update'),
     );
@@ -217,7 +265,7 @@ describe('Payments', () => {
       month: 'marzo',
       year: '2024',
       paymentTypeNo: 1,
-      dateUp: new Date(2024, 2, 1).toISOString(),
+      dateUp: '2024-03-01T12:00:00.000Z',
       paymentName: 'Cuota de mantenimiento',
     });
     expect(screen.queryByText('Mes y Año de Pago:')).toBeNull();

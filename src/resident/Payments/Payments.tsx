@@ -28,10 +28,7 @@ export function Payments() {
         title={PaymentTexts.pickTitle}
         items={payments.accounts}
         handleOnRenderItem={(account) => (
-          <AccountRow
-            account={account}
-            onPress={() => payments.handleChooseHouse(account.residenceNo)}
-          />
+          <AccountRow account={account} onPress={() => void payments.handleChooseHouse(account)} />
         )}
         setShowListResidence={payments.handleClosePick}
       />
@@ -71,7 +68,12 @@ export function Payments() {
           onClose={payments.handleCloseUpload}
         />
       ) : null}
-      <ZoomImageViewer url={payments.zoomUrl} onClose={payments.handleCloseZoom} />
+      {/* Closed by swiping the picture down. */}
+      <ZoomImageViewer
+        url={payments.zoomUrl}
+        onClose={payments.handleCloseZoom}
+        closeButton={false}
+      />
       <CustomAlert ref={alertRef} />
     </View>
   );

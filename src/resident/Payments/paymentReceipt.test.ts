@@ -4,6 +4,7 @@ import {
   paymentByUserFrom,
   paymentMonthOf,
   PaymentReceiptKey,
+  receiptDateText,
 } from './paymentReceipt';
 
 // The tests run in America/Tegucigalpa (UTC-6, no summer time).
@@ -61,7 +62,7 @@ describe('the checks of "Enviar", in their order', () => {
   });
 });
 
-it('sends the receipt with its date in UTC and the picture under `URL`', () => {
+it('sends the receipt with its first day at noon UTC and the picture under `URL`', () => {
   expect(
     paymentByUserFrom({
       ImgUrl: 'https://fotos.example/public/Payment/ana-2-marzo/2024.jpg',
@@ -77,8 +78,23 @@ it('sends the receipt with its date in UTC and the picture under `URL`', () => {
     residenceNo: 3,
     month: 'marzo',
     year: '2024',
-    dateUp: '2024-03-01T06:00:00.000Z',
+    dateUp: '2024-03-01T12:00:00.000Z',
     paymentTypeNo: 2,
     paymentName: 'Cuota de seguridad',
   });
+});
+
+describe('the date sent for a receipt', () => {
+  const monthIn = (text: string, timeZone: string) =>
+    new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric' }).format(
+      new Date(text),
+    );
+
+  test.each(['Etc/GMT+12', 'America/Tegucigalpa', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
+    'reads as the chosen month in %s',
+    (zone) => {
+      expect(monthIn(receiptDateText(new Date(2024, 2, 1)), zone)).toBe('3/2024');
+      expect(monthIn(receiptDateText(new Date(2025, 0, 1)), zone)).toBe('1/2025');
+    },
+  );
 });

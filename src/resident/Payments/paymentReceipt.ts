@@ -73,14 +73,23 @@ export function firstMissingChoice(choices: ReceiptChoices): string | null {
   return null;
 }
 
-/** The receipt as "/payment-by-user/create-or-update" takes it; `dateUp` in UTC. */
+/**
+ * The day of `date` (its calendar day here) at noon UTC, as ISO-8601 text: that moment falls on
+ * the same calendar day in every zone from UTC-12 to UTC+14, so a receipt's month reads the same
+ * wherever it is read. Local midnight written in UTC lands in the previous month east of UTC.
+ */
+export function receiptDateText(date: Date): string {
+  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), 12)).toISOString();
+}
+
+/** The receipt as "/payment-by-user/create-or-update" takes it. */
 export function paymentByUserFrom(form: PaymentReceiptForm): PaymentByUser {
   return {
     URL: form.ImgUrl,
     residenceNo: form.ResidenceNo,
     month: form.Month,
     year: form.Year,
-    dateUp: form.DateUp.toISOString(),
+    dateUp: receiptDateText(form.DateUp),
     paymentTypeNo: form.paymentTypeNo,
     paymentName: form.paymentName,
   };

@@ -1,15 +1,17 @@
 /**
  * The receipt upload window: the house's payments, the month and year, the picture (library or
  * camera), the checks of "Enviar" in their order, and the upload with its progress. Only a
- * stored picture is handed to the receipts screen; a failed upload hands nothing over.
+ * stored picture is handed to the receipts screen; a failed upload hands nothing over, and
+ * neither does one stopped by "Cancelar" (or the system back), which closes the window.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import type { AlertHandle } from '../../controls/alerts';
 import { closingButton, WarningAlert, warningIcon } from '../../controls/alerts';
 import type { DropdownItem } from '../../controls/Dropdown';
-import { pickPhoto } from '../../platform/imagePicker';
+import { photoCameraInApp } from '../../platform/camera';
+import type { PickPhotoResult } from '../../platform/imagePicker';
+import { pickPhoto, takePhoto } from '../../platform/imagePicker';
 import { uploadToFileStore } from '../../services/upload/uploadToFileStore';
 import { readStoredUser } from '../../services/utils';
 import type { PaymentMonth, PaymentReceiptForm } from './paymentReceipt';
@@ -39,6 +41,8 @@ export function usePaymentUpload({ residenceNo, onSubmit, onClose }: PaymentUplo
   const [cameraOpen, setCameraOpen] = useState(false);
   const [progress, setProgress] = useState(0);
   const sending = useRef(false);
+  // The running upload's stop; also pulled when the window goes.
+  const upload = useRef<AbortController | null>(null);
   // Read when the answers arrive, so they always reach the window's current handlers.
   const latest = useRef({ onClose, onSubmit });
   useLayoutEffect(() => {
@@ -47,7 +51,9 @@ export function usePaymentUpload({ residenceNo, onSubmit, onClose }: PaymentUplo
 
   useEffect(() => {
     let mounted = true;
-    void fetchPaymentTypes(residenceNo).then((answer) => {
+    /** The house's payments, offered in the drop-down; none, or a failure, closes on "Ok". */
+    const handleGetPayments = async () => {
+      const answer = await fetchPaymentTypes(residenceNo);
       if (!mounted) return;
       const close = () => latest.current.onClose();
       if (!answer.ok) {
@@ -62,25 +68,39 @@ export function usePaymentUpload({ residenceNo, onSubmit, onClose }: PaymentUplo
           })),
         );
       }
-    });
+    };
+    void handleGetPayments();
     return () => {
       mounted = false;
+      upload.current?.abort();
     };
   }, [residenceNo]);
 
-  const handlePickDate = (picked: Date | undefined) => {
-    // iOS keeps its wheels shown while dates are picked; a dismissal closes them everywhere.
-    if (Platform.OS !== 'ios' || !picked) setShowPicker(false);
-    if (!picked) return;
+  /** A picked date sets the month and year; the day plays no part. */
+  const handleChangeDate = (picked: Date) => {
     setPickerDate(picked);
     setChosenMonth(paymentMonthOf(picked));
   };
 
-  const handlePickImage = async () => {
-    const picked = await pickPhoto();
+  /** The dialog's answer (Android and the browser): it closes on any answer. */
+  const handlePickDate = (picked: Date | undefined) => {
+    setShowPicker(false);
+    if (picked) handleChangeDate(picked);
+  };
+
+  /** The first picture returned is kept; a cancelled pick changes nothing. */
+  const keepPicture = (picked: PickPhotoResult) => {
     if (picked.kind === 'picked') setImageUri(picked.uri);
     else if (picked.kind === 'error')
       WarningAlert(alertRef, picked.message, closingButton(alertRef, 'Ok'));
+  };
+
+  const handlePickImage = async () => keepPicture(await pickPhoto());
+
+  /** "Tomar Foto": the phone's own camera; the browser, which has none, its camera here. */
+  const handleOpenCamera = async () => {
+    if (photoCameraInApp()) setCameraOpen(true);
+    else keepPicture(await takePhoto());
   };
 
   const handleCapture = (uri: string) => {
@@ -103,8 +123,10 @@ export function usePaymentUpload({ residenceNo, onSubmit, onClose }: PaymentUplo
     }
     // Held from here on, so a second press while the user is read starts no second upload.
     sending.current = true;
+    const stop = new AbortController();
+    upload.current = stop;
     const user = await readStoredUser();
-    if (!user || !imageUri || !chosenMonth || paymentTypeNo === null) {
+    if (!user || !imageUri || !chosenMonth || paymentTypeNo === null || stop.signal.aborted) {
       sending.current = false;
       return;
     }
@@ -115,8 +137,10 @@ export function usePaymentUpload({ residenceNo, onSubmit, onClose }: PaymentUplo
       chosenMonth.month,
       chosenMonth.year,
     );
-    const address = await uploadToFileStore(key, imageUri, setProgress);
+    const address = await uploadToFileStore(key, imageUri, setProgress, stop.signal);
     sending.current = false;
+    // A cancelled upload hands nothing over: the window has gone.
+    if (stop.signal.aborted) return;
     if (address === '') {
       alertRef.current?.show(
         'Error',
@@ -148,11 +172,17 @@ export function usePaymentUpload({ residenceNo, onSubmit, onClose }: PaymentUplo
     progress,
     handleOpenPicker: () => setShowPicker(true),
     handlePickDate,
+    handleChangeDate,
     handleChoosePayment: (item: DropdownItem<number>) => setPaymentTypeNo(item.value),
     handlePickImage,
-    handleOpenCamera: () => setCameraOpen(true),
+    handleOpenCamera,
     handleCloseCamera: () => setCameraOpen(false),
     handleCapture,
     handleSubmit,
+    /** "Cancelar" and the system back: a running upload stops, then the window closes. */
+    handleCancel: () => {
+      upload.current?.abort();
+      latest.current.onClose();
+    },
   };
 }

@@ -1,6 +1,7 @@
 /**
- * The receipts screen: the residential's permission, the house picked, its receipts ten at a
- * time (an empty page ends the list), deleting one, and saving one handed in by the upload window.
+ * The receipts screen: the house picked and its residential's permission, the house's receipts
+ * ten at a time (an empty page ends the list), deleting one, and saving one handed in by the
+ * upload window.
  */
 import { useEffect, useRef, useState } from 'react';
 
@@ -9,7 +10,7 @@ import { closingButton, SuccessAlert, WarningAlert } from '../../controls/alerts
 import { useConfirmAction } from '../../controls/useConfirmAction';
 import { usePagedList } from '../../controls/usePagedList';
 import { resetTo } from '../../platform/navigation';
-import type { PaymentReceipt, User } from '../../services/types';
+import type { Account, PaymentReceipt, User } from '../../services/types';
 import { readStoredUser } from '../../services/utils';
 import type { PaymentReceiptForm } from './paymentReceipt';
 import { freshPictureUrl, paymentByUserFrom } from './paymentReceipt';
@@ -35,13 +36,18 @@ export function usePayments() {
   const [ended, setEnded] = useState(false);
   // When the list last started afresh: the cards' pictures are asked for anew from then on.
   const [loadedAt, setLoadedAt] = useState(() => Date.now());
+  // A house's permission is being asked: further rows wait for its answer.
+  const checking = useRef(false);
 
+  /** One page of the chosen house's receipts. */
+  const loadPaymentByUser = (pageIndex: number) =>
+    fetchReceiptsPage(residenceRef.current ?? 0, pageIndex);
   const list = usePagedList<PaymentReceipt>({
     active: residenceNo !== null,
     reloadOnFocus: false,
     // The list ends with the first page that comes back empty.
     isLastPage: (pageItems) => pageItems.length === 0,
-    fetchPage: (pageIndex) => fetchReceiptsPage(residenceRef.current ?? 0, pageIndex),
+    fetchPage: loadPaymentByUser,
     onError: (message) =>
       WarningAlert(
         alertRef,
@@ -59,27 +65,38 @@ export function usePayments() {
 
   useEffect(() => {
     let mounted = true;
-    void (async () => {
-      const stored = await readStoredUser();
-      if (!mounted || !stored || !stored.userName) return;
-      setUser(stored);
-      const refusal = await receiptsRefusal(stored.residentialNo);
-      if (mounted && refusal !== null) {
-        WarningAlert(
-          alertRef,
-          refusal,
-          closingButton(alertRef, 'Ok', () => resetTo('Home')),
-        );
-      }
-    })();
+    void readStoredUser().then((stored) => {
+      if (mounted && stored?.userName) setUser(stored);
+    });
     return () => {
       mounted = false;
     };
   }, []);
 
-  const handleChooseHouse = (chosen: number) => {
-    residenceRef.current = chosen;
-    setResidenceNo(chosen);
+  /**
+   * Whether the house's residential takes receipts. One that does not shows its reason, and "Ok"
+   * leads Home; asked for the house chosen, since a person's houses may lie in residentials that
+   * differ in this.
+   */
+  const validatePermission = async (residentialNo: number): Promise<boolean> => {
+    const refusal = await receiptsRefusal(residentialNo);
+    if (refusal === null) return true;
+    WarningAlert(
+      alertRef,
+      refusal,
+      closingButton(alertRef, 'Ok', () => resetTo('Home')),
+    );
+    return false;
+  };
+
+  const handleChooseHouse = async (chosen: Account) => {
+    if (checking.current) return;
+    checking.current = true;
+    const allowed = await validatePermission(chosen.residentialNo);
+    checking.current = false;
+    if (!allowed) return;
+    residenceRef.current = chosen.residenceNo;
+    setResidenceNo(chosen.residenceNo);
     startAfresh();
   };
 

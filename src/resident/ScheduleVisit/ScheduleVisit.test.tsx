@@ -135,8 +135,8 @@ describe('ScheduleVisit', () => {
     await waitFor(() => expect(shareImage).toHaveBeenCalled(), { timeout: 3000 });
   });
 
-  test('a delivery asks for the number first; "Cerrar" opens no pass and keeps the number', async () => {
-    await open(list(visit(4, 'Moto Express', { isDelivery: 1 })), NO_PIN, NO_PIN);
+  test('a delivery asks for the number first; "Cerrar" keeps it, closing the pass clears it', async () => {
+    await open(list(visit(4, 'Moto Express', { isDelivery: 1 })), NO_PIN, NO_PIN, NO_PIN);
     fireEvent.press(screen.getByLabelText('Compartir'));
     expect(await screen.findByText('Ingrese el número de teléfono del delivery')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Teléfono'), '9999-0000');
@@ -150,6 +150,18 @@ describe('ScheduleVisit', () => {
     await waitFor(() => expect(openLink).toHaveBeenCalled(), { timeout: 3000 });
     expect(saveImageToGallery).toHaveBeenCalled();
     expect(String(openLink.mock.calls[0][0])).toContain('/+5049999-0000');
+
+    // The delivery road closes the pass once the chat is open.
+    await waitFor(() => expect(screen.queryByTestId('visit-pass')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Compartir'));
+    expect(await screen.findByText('Ingrese el número de teléfono del delivery')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Teléfono').props.value).toBe('');
+  });
+
+  test('pulling the list down loads nothing: the list loads on focus and on a switch only', async () => {
+    const { requests } = await open(list(visit(1, 'Juan Perez')));
+    await act(async () => fireEvent(screen.getByTestId('pending-visits'), 'refresh'));
+    expect(requests).toHaveLength(1);
   });
 });
 

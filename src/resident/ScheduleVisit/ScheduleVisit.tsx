@@ -71,8 +71,6 @@ export function ScheduleVisit() {
         )}
         emptyText={EMPTY_TEXT}
         showEmpty={list.bothEmpty}
-        onRefresh={() => void list.handleReload()}
-        refreshing={false}
         height={height * listShare(height)}
       />
       <DriverPhoneDialog

@@ -36,16 +36,18 @@ export function useScheduleVisit() {
   const confirm = useConfirmAction(alertRef);
 
   const showLoadFailure = (message: string) => WarningAlert(alertRef, message);
+  /** Loads one list, the one shown: on every focus of the tab and on every switch to it. */
+  const handleGetItem = (kind: PendingKind) => fetchPendingVisits(kind);
   // Each list keeps its own rows: an answer fills its list even after a switch to the other.
   const eventual = usePagedList<Visit>({
-    fetchPage: () => fetchPendingVisits('eventual'),
+    fetchPage: () => handleGetItem('eventual'),
     active: selected === 'eventual',
     items: visitas,
     onItemsChange: (rows) => dispatch(ScheduleVisitSlice.actions.setVisitas(rows)),
     onError: showLoadFailure,
   });
   const frequent = usePagedList<Visit>({
-    fetchPage: () => fetchPendingVisits('frequent'),
+    fetchPage: () => handleGetItem('frequent'),
     active: selected === 'frequent',
     items: visitasFrequent,
     onItemsChange: (rows) => dispatch(ScheduleVisitSlice.actions.setVisitasFrequent(rows)),
@@ -101,9 +103,7 @@ export function useScheduleVisit() {
     selected,
     setSelected,
     visits: shown.items,
-    loading: shown.loading,
     bothEmpty: visitas.length === 0 && visitasFrequent.length === 0,
-    handleReload: shown.reload,
     chosen,
     showPass,
     isDelivery,

@@ -49,12 +49,14 @@ export async function readPhoto(fileUri: string): Promise<Uint8Array> {
 /**
  * Puts `body` at the public level under `key`, reporting the bytes sent so far and the total,
  * and answers the key under which the store confirms the object (without the level's prefix).
+ * Aborting `signal` stops the transfer, which then fails.
  */
 export async function putPublicObject(
   key: string,
   body: Uint8Array,
   contentType: string,
   onProgress: (loaded: number, total: number) => void,
+  signal?: AbortSignal,
 ): Promise<string> {
   const fullKey = `${PUBLIC_LEVEL_PREFIX}${key}`;
   const upload = new Upload({
@@ -69,7 +71,15 @@ export async function putPublicObject(
   upload.on('httpUploadProgress', ({ loaded, total }) => {
     if (typeof loaded === 'number' && typeof total === 'number') onProgress(loaded, total);
   });
-  const result = await upload.done();
+  const abort = () => void upload.abort();
+  signal?.addEventListener('abort', abort, { once: true });
+  if (signal?.aborted) abort();
+  let result: Awaited<ReturnType<typeof upload.done>>;
+  try {
+    result = await upload.done();
+  } finally {
+    signal?.removeEventListener('abort', abort);
+  }
   const storedKey = result.Key ?? fullKey;
   return storedKey.startsWith(PUBLIC_LEVEL_PREFIX)
     ? storedKey.slice(PUBLIC_LEVEL_PREFIX.length)

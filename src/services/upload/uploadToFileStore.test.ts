@@ -30,7 +30,13 @@ describe('uploadToFileStore', () => {
     storeReporting([[3, 3]]);
     await uploadToFileStore(KEY, 'file:///cache/foto.jpg', jest.fn());
     expect(store.readPhoto).toHaveBeenCalledWith('file:///cache/foto.jpg');
-    expect(store.putPublicObject).toHaveBeenCalledWith(KEY, PHOTO, 'image', expect.any(Function));
+    expect(store.putPublicObject).toHaveBeenCalledWith(
+      KEY,
+      PHOTO,
+      'image',
+      expect.any(Function),
+      undefined,
+    );
   });
 
   test.each([
@@ -111,6 +117,41 @@ describe('uploadToFileStore', () => {
     expect(progress.mock.calls).toEqual([[25]]);
   });
 
+  test('an aborted upload answers the empty text and reports nothing more', async () => {
+    store.readPhoto.mockResolvedValue(PHOTO);
+    const cancel = new AbortController();
+    let lateReport: ((loaded: number, total: number) => void) | undefined;
+    let started: () => void = () => undefined;
+    const sending = new Promise<void>((resolve) => (started = resolve));
+    store.putPublicObject.mockImplementation(
+      (_key, _body, _type, onProgress, signal) =>
+        new Promise((_resolve, reject) => {
+          onProgress(1, 4);
+          lateReport = onProgress;
+          signal?.addEventListener('abort', () => reject(new Error('Request aborted')));
+          started();
+        }),
+    );
+    const progress = jest.fn();
+    const answer = uploadToFileStore(KEY, 'file:///cache/foto.jpg', progress, cancel.signal);
+    await sending;
+    cancel.abort();
+    await expect(answer).resolves.toBe('');
+    lateReport?.(4, 4);
+    expect(progress.mock.calls).toEqual([[25]]);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  test('an upload aborted before it starts sends nothing', async () => {
+    store.readPhoto.mockResolvedValue(PHOTO);
+    const cancel = new AbortController();
+    cancel.abort();
+    await expect(
+      uploadToFileStore(KEY, 'file:///cache/foto.jpg', jest.fn(), cancel.signal),
+    ).resolves.toBe('');
+    expect(store.putPublicObject).not.toHaveBeenCalled();
+  });
+
   test('an unreadable photo answers the empty text and nothing is sent', async () => {
     store.readPhoto.mockRejectedValue(new Error('no such file'));
     const progress = jest.fn();
@@ -147,6 +188,12 @@ describe('uploadToFileStore', () => {
     await expect(uploadToFileStore(key, 'file:///cache/foto.jpg', jest.fn())).resolves.toMatch(
       /\/public\//,
     );
-    expect(store.putPublicObject).toHaveBeenCalledWith(key, PHOTO, 'image', expect.any(Function));
+    expect(store.putPublicObject).toHaveBeenCalledWith(
+      key,
+      PHOTO,
+      'image',
+      expect.any(Function),
+      undefined,
+    );
   });
 });

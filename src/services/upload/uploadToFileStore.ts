@@ -46,10 +46,12 @@ export function publicFileUrl(key: string): string {
   return `${config.filePublicBaseUrl}/public/${path}`;
 }
 
+/** Stores the photo; an aborted `signal` stops the transfer and the answer is the empty text. */
 export async function uploadToFileStore(
   key: string,
   fileUri: string,
   onProgress: UploadProgress,
+  signal?: AbortSignal,
 ): Promise<string> {
   if (!isSafeObjectKey(key)) {
     logger.warn('Clave de archivo no válida; la foto no se guardó');
@@ -58,13 +60,14 @@ export async function uploadToFileStore(
   let settled = false;
   let lastReported = -1;
   const report = (percent: number) => {
-    if (settled) return;
+    if (settled || signal?.aborted) return;
     lastReported = percent;
     onProgress(percent);
   };
   try {
     const store = await import('./fileStoreClient');
     const body = await store.readPhoto(fileUri);
+    if (signal?.aborted) return '';
     const storedKey = await store.putPublicObject(
       key,
       body,
@@ -73,14 +76,16 @@ export async function uploadToFileStore(
         if (!(total > 0)) return;
         report(Math.min(100, Math.max(0, Math.round((loaded / total) * 100))));
       },
+      signal,
     );
+    if (signal?.aborted) return '';
     // A finished transfer always ends at 100, whatever the last report of the store said.
     if (lastReported !== 100) report(100);
     settled = true;
     return publicFileUrl(storedKey);
   } catch (error) {
     settled = true;
-    logger.warn('No se pudo guardar la foto', error);
+    if (!signal?.aborted) logger.warn('No se pudo guardar la foto', error);
     return '';
   }
 }
