@@ -10,6 +10,7 @@ import { buildApp, type BuildAppOptions } from './app';
 import type { AccountType } from './db';
 import { createSession } from './sessions';
 import { defaultSettings, type DemoUserName } from './settings';
+import { userNameKey } from './users';
 
 export const demoPasswords = defaultSettings().demoPasswords;
 
@@ -329,7 +330,7 @@ export function addIdlePerson(
           `INSERT INTO users (userName, userNameKey, passwordHash, deviceId, residentialId)
            VALUES (?, ?, 'sin-clave', ?, ?)`,
         )
-        .run(userName, userName.toLowerCase(), `push-${userName}`, houseId(home).residentialId)
+        .run(userName, userNameKey(userName), `push-${userName}`, houseId(home).residentialId)
         .lastInsertRowid,
     );
     const addAccount = (
